@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+
+const harness = (name: string) => `/webapp/#/pages/e2e/harness?name=${encodeURIComponent(name)}`
+const visiblePage = (page: Page) => page.locator('.nav-page:visible')
+const navLog = (page: Page) => page.evaluate(() => window.__navLog ?? [])
+const topic = 'A&B=C#D 德扑 100%'
+
+declare global {
+  interface Window {
+    __navLog?: string[]
+  }
+}
+
+test.describe('page framework', () => {
+  test('a cold start on a page address opens that page alone', async ({ page }) => {
+    await page.goto(harness('A'))
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    expect(await navLog(page)).toEqual(['A:load', 'A:show'])
+  })
+
+  test('a pushed page keeps the page below alive, and back returns to it as it was', async ({ page }) => {
+    await page.goto(harness('A'))
+    await page.getByLabel('text').fill('typed on A')
+    await page.locator('.nav-page:visible .nav-scroller').evaluate((el) => el.scrollTo(0, 700))
+    await page.getByRole('button', { name: 'push', exact: true }).click()
+
+    const top = visiblePage(page).last()
+    await expect(top.locator('.harness-name')).toHaveText('A+')
+    // Every query value arrives whole: reserved characters and Chinese survive the round trip.
+    await expect(top.locator('.harness-query')).toHaveText(JSON.stringify({ name: 'A+', topic }))
+    expect(new URL(page.url()).hash).toBe(`#/pages/e2e/harness?name=A%2B&topic=${encodeURIComponent(topic)}`)
+    await expect(page.locator('.nav-page')).toHaveCount(2)
+
+    await page.goBack()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    await expect(page.getByLabel('text')).toHaveValue('typed on A')
+    expect(await page.locator('.nav-page:visible .nav-scroller').evaluate((el) => el.scrollTop)).toBe(700)
+    expect(await navLog(page)).toEqual(['A:load', 'A:show', 'A:hide', 'A+:load', 'A+:show', 'A+:unload', 'A:show'])
+    expect(new URL(page.url()).hash).toBe('#/pages/e2e/harness?name=A')
+  })
+
+  test('redirect replaces the top page and relaunch leaves one page', async ({ page }) => {
+    await page.goto(harness('A'))
+    await page.getByRole('button', { name: 'push', exact: true }).click()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
+    await page.getByRole('button', { name: 'redirect' }).last().click()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+~')
+    await expect(page.locator('.nav-page')).toHaveCount(2)
+    expect(new URL(page.url()).hash).toContain('name=A%2B~')
+
+    await page.getByRole('button', { name: 'relaunch' }).last().click()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('relaunched')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    expect(await navLog(page)).toEqual([
+      'A:load', 'A:show', 'A:hide', 'A+:load', 'A+:show',
+      'A+:unload', 'A+~:load', 'A+~:show',
+      'A+~:unload', 'A:unload', 'relaunched:load', 'relaunched:show',
+    ])
+    expect(new URL(page.url()).hash).toContain('name=relaunched')
+    // The closed pages are gone from the browser's history too: back leaves nothing of them.
+    await page.getByRole('button', { name: 'back' }).click()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('relaunched')
+  })
+
+  test('the tab bar draws four tabs and switching keeps each tab alive', async ({ page }) => {
+    await page.goto(harness('A'))
+    await page.getByRole('button', { name: 'push-up' }).click()
+    await page.getByRole('button', { name: 'community' }).last().click()
+    const bar = page.locator('.nav-tabbar')
+    await expect(bar).toBeVisible()
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    expect(await navLog(page)).toEqual(['A:load', 'A:show', 'A:hide', 'A^:load', 'A^:show', 'A^:unload', 'A:unload'])
+
+    const tabs = bar.getByRole('tab')
+    await expect(tabs).toHaveText(['社区', '精选', '计算器', '我的'])
+    expect((await bar.boundingBox())?.height).toBeCloseTo(51, 0) // 50 px and the 1 px top line
+    await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(186, 161, 118)')
+    await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(211, 211, 210)')
+    await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', /tab_icon_community_selected1\.png$/)
+    await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', /tab_icon_library_normal1\.png$/)
+
+    // Mark the community tab's element; coming back to the tab must find the same one.
+    await page.locator('.nav-page[data-route="pages/community/community"]').evaluate((el) => el.setAttribute('data-mark', 'kept'))
+    await tabs.nth(1).click()
+    await expect(page.locator('.nav-page[data-route="pages/feature/feature"]')).toBeVisible()
+    await expect(page.locator('.nav-page[data-route="pages/community/community"]')).toBeHidden()
+    await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(186, 161, 118)')
+    expect(new URL(page.url()).hash).toBe('#/pages/feature/feature')
+    await tabs.nth(0).click()
+    await expect(page.locator('.nav-page[data-route="pages/community/community"][data-mark="kept"]')).toBeVisible()
+  })
+})

@@ -1,0 +1,60 @@
+import { expect, openApp, test } from './support/fixtures'
+
+test('the local server serves the web app at /webapp/', async ({ page }) => {
+  const res = await page.goto('/webapp/')
+  expect(res?.status()).toBe(200)
+  expect(res?.headers()['content-type']).toBe('text/html; charset=utf-8')
+  await expect(page).toHaveTitle('Vennora')
+})
+
+test('the server records an /api/app/ call from the page with its headers and body', async ({ page, mock }) => {
+  // A path no area answers, so the reply shows the server's own "unknown path" answer.
+  const path = '/api/app/e2e/probe'
+  await page.goto('/webapp/')
+
+  const reply = await page.evaluate(async (path) => {
+    const res = await fetch(path, {
+      method: 'POST',
+      headers: { token: 'tk-1', deviceType: 'android', deviceNo: 'cid-9', 'content-type': 'application/json' },
+      body: JSON.stringify({ postId: 42, text: '河牌 & =#' }),
+    })
+    return (await res.json()) as unknown
+  }, path)
+  expect(reply).toEqual({ code: '404', message: `未知接口 ${path}`, data: null })
+
+  expect(await mock.requests(path)).toEqual([
+    {
+      method: 'POST',
+      path,
+      headers: { token: 'tk-1', devicetype: 'android', deviceno: 'cid-9', 'content-type': 'application/json' },
+      body: { postId: 42, text: '河牌 & =#' },
+      at: expect.any(Number),
+    },
+  ])
+})
+
+test('a dropped request reaches the page as a network failure, and only once', async ({ page, mock }) => {
+  const path = '/api/app/e2e/probe'
+  await mock.script({ path, drop: true })
+  await page.goto('/webapp/')
+  const outcomes = await page.evaluate(async (path) => {
+    const attempt = () =>
+      fetch(path, { method: 'POST', body: '{}' }).then(
+        (res) => `answered ${res.status}`,
+        (error: unknown) => `failed ${error instanceof TypeError}`,
+      )
+    return [await attempt(), await attempt()]
+  }, path)
+  expect(outcomes).toEqual(['failed true', 'answered 200'])
+  expect(await mock.requests(path)).toHaveLength(2)
+})
+
+test('openApp stores the token before the app starts, once per tab', async ({ page, mock }) => {
+  const { token } = await mock.login('13800000002')
+  await openApp(page, { token })
+  expect(await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('login')])).toEqual([JSON.stringify(token), 'true'])
+  // What the app changes afterwards survives a reload.
+  await page.evaluate(() => localStorage.removeItem('authToken'))
+  await page.reload()
+  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull()
+})

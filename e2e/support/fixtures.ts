@@ -1,0 +1,113 @@
+// Shared set-up of the browser tests: every test starts from a freshly reset local server and
+// drives its state only through the /__mock/ control surface.
+import { test as base, expect } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+
+export interface ApiReply {
+  code: string | number
+  message: string
+  data: unknown
+}
+
+export interface ScriptSpec {
+  method?: string
+  path: string
+  reply?: ApiReply | Record<string, unknown>
+  status?: number
+  raw?: string
+  delayMs?: number
+  drop?: boolean
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  headers: { token: string | null; devicetype: string | null; deviceno: string | null; 'content-type': string | null }
+  body: unknown
+  at: number
+}
+
+export interface SignedIn {
+  token: string
+  member: { id: number; phone: string; nickname: string; avatar: string; username: string; handSource: number; limited: boolean }
+}
+
+export interface MockControl {
+  reset(): Promise<void>
+  /** The next `times` requests to `path` get this answer instead of the seed's. */
+  script(spec: ScriptSpec): Promise<void>
+  /** The /api/app/ requests since the last reset, oldest first; one path or all. */
+  requests(path?: string): Promise<LoggedRequest[]>
+  /** Signs a member in on the server (by phone, else the first seeded member). */
+  login(phone?: string): Promise<SignedIn>
+}
+
+async function expectOk(res: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<void> {
+  if (!res.ok()) throw new Error(`${what} failed: HTTP ${res.status()} ${await res.text()}`)
+}
+
+export function mockControl(request: APIRequestContext): MockControl {
+  return {
+    async reset() {
+      await expectOk(await request.post('/__mock/reset'), 'mock reset')
+    },
+    async script(spec) {
+      await expectOk(await request.post('/__mock/script', { data: spec }), `mock script ${spec.path}`)
+    },
+    async requests(path) {
+      const res = await request.get('/__mock/requests', path === undefined ? {} : { params: { path } })
+      await expectOk(res, 'mock requests')
+      return (await res.json()) as LoggedRequest[]
+    },
+    async login(phone) {
+      const res = await request.post('/__mock/login', { data: phone === undefined ? {} : { phone } })
+      await expectOk(res, 'mock login')
+      return (await res.json()) as SignedIn
+    },
+  }
+}
+
+export interface OpenOptions {
+  /** Sign-in token to find in storage, as a member who signed in on an earlier run. */
+  token?: string
+  /** The page to open, e.g. "/pages/mine/mine"; default the app's entry. */
+  route?: string
+  /** Further storage entries (values are stored as JSON, like the app's storage does). */
+  storage?: Record<string, unknown>
+}
+
+/**
+ * Opens the web app as a person would, with storage prepared before the first script runs.
+ * The storage is written once per tab, so a reload inside the test keeps what the app changed.
+ */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const entries: Record<string, string> = {}
+  if (options.token !== undefined) {
+    entries.authToken = JSON.stringify(options.token)
+    entries.login = JSON.stringify(true)
+  }
+  for (const [key, value] of Object.entries(options.storage ?? {})) entries[key] = JSON.stringify(value)
+  if (Object.keys(entries).length > 0) {
+    await page.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2eSeeded')) return
+      sessionStorage.setItem('__e2eSeeded', '1')
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    }, entries)
+  }
+  await page.goto(options.route ? `/webapp/#${options.route}` : '/webapp/')
+}
+
+/** Playwright's test with the `mock` fixture; the server is reset before each test. */
+export const test = base.extend<{ mock: MockControl }>({
+  mock: [
+    async ({ request }, use) => {
+      const mock = mockControl(request)
+      await mock.reset()
+      await use(mock)
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

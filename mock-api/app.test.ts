@@ -1,0 +1,231 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import { createMockApp } from './app'
+import type { LoggedRequest } from './control'
+import { defineArea, fail, ok } from './reply'
+
+type App = ReturnType<typeof createMockApp>
+
+const post = (app: App, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  app.request(path, { method: 'POST', headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) })
+
+const script = async (app: App, spec: object) => {
+  const res = await post(app, '/__mock/script', spec)
+  expect(res.status).toBe(200)
+}
+
+const requests = async (app: App, path?: string) => {
+  const res = await app.request(path === undefined ? '/__mock/requests' : `/__mock/requests?path=${encodeURIComponent(path)}`)
+  return (await res.json()) as LoggedRequest[]
+}
+
+const login = async (app: App, phone?: string) => {
+  const res = await post(app, '/__mock/login', phone === undefined ? undefined : { phone })
+  return { status: res.status, json: (await res.json()) as { token: string; member: { id: number; phone: string } } }
+}
+
+// A tiny area to drive the dispatch without depending on the seeded community.
+const echoArea = defineArea<{ hits: number }>({
+  name: 'echo',
+  seed: () => ({ hits: 0 }),
+  routes(r) {
+    r.post('/api/app/echo', ({ body, state, member }) => {
+      state.hits += 1
+      return { body, hits: state.hits, member: member?.id ?? null }
+    })
+    r.get('/api/app/echo/code', () => ({ code: 'not an envelope' }))
+    r.post('/api/app/echo/refuse', () => fail('501', '不行'))
+    r.post('/api/app/echo/boom', () => {
+      throw new Error('kaput')
+    })
+  },
+})
+
+async function appWithEcho(): Promise<App> {
+  const { areas } = await import('./areas')
+  return createMockApp({ areas: [...areas, echoArea] })
+}
+
+describe('stand-in app server dispatch', () => {
+  it('answers an unknown path with code 404 naming the path, over HTTP 200', async () => {
+    const res = await post(createMockApp(), '/api/app/no/such', {})
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: '404', message: '未知接口 /api/app/no/such', data: null })
+  })
+
+  it('wraps plain data in a success envelope and passes marked replies through', async () => {
+    const app = await appWithEcho()
+    expect(await (await app.request('/api/app/echo/code')).json()).toEqual({ code: '200', message: '操作成功', data: { code: 'not an envelope' } })
+    expect(await (await post(app, '/api/app/echo/refuse')).json()).toEqual({ code: '501', message: '不行', data: null })
+    expect(ok(1)).toMatchObject({ code: '200', data: 1 })
+  })
+
+  it('parses JSON sent as text/plain, as fetch sends a string body', async () => {
+    const app = await appWithEcho()
+    const res = await app.request('/api/app/echo', { method: 'POST', body: JSON.stringify({ n: 10, p: 1 }) })
+    expect(((await res.json()) as { data: unknown }).data).toEqual({ body: { n: 10, p: 1 }, hits: 1, member: null })
+  })
+
+  it('answers a wrong method and a failing handler with an error code instead of hanging', async () => {
+    const app = await appWithEcho()
+    expect(await (await app.request('/api/app/echo')).json()).toMatchObject({ code: '405' })
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await (await post(app, '/api/app/echo/boom')).json()).toMatchObject({ code: '500', message: '服务器异常 kaput' })
+    expect(spy).toHaveBeenCalled()
+  })
+
+  it('refuses two areas claiming one route, and a route outside /api/app/', () => {
+    const twin = defineArea({ name: 'twin', seed: () => ({}), routes: (r) => r.post('/api/app/echo', () => null) })
+    expect(() => createMockApp({ areas: [echoArea, twin] })).toThrow('claimed by both "echo" and "twin"')
+    const stray = defineArea({ name: 'stray', seed: () => ({}), routes: (r) => r.get('/elsewhere', () => null) })
+    expect(() => createMockApp({ areas: [stray] })).toThrow('must begin with /api/app/')
+  })
+})
+
+describe('POST /__mock/script', () => {
+  it('uses the scripts of one path in the order given, each `times` often, then the seed again', async () => {
+    const app = await appWithEcho()
+    await script(app, { path: '/api/app/echo', reply: { code: '200', message: '', data: 'first' }, times: 2 })
+    await script(app, { path: '/api/app/echo', reply: { code: '500', message: 'second', data: null } })
+    const seen = []
+    for (let i = 0; i < 4; i++) seen.push(((await (await post(app, '/api/app/echo', {})).json()) as { data: unknown }).data)
+    expect(seen).toEqual(['first', 'first', null, { body: {}, hits: 1, member: null }])
+  })
+
+  it('keeps scripts of different paths and methods apart', async () => {
+    const app = await appWithEcho()
+    await script(app, { method: 'get', path: '/api/app/echo/code', reply: { code: '200', message: '', data: 'scripted' } })
+    await script(app, { path: '/api/app/other', reply: { code: '200', message: '', data: 'other' } })
+    // A POST does not use the GET script; the GET still finds it afterwards.
+    expect(await (await post(app, '/api/app/echo/code')).json()).toMatchObject({ code: '405' })
+    expect(await (await app.request('/api/app/echo/code')).json()).toMatchObject({ data: 'scripted' })
+    expect(await (await app.request('/api/app/other')).json()).toMatchObject({ data: 'other' })
+  })
+
+  it.each([
+    ['reply with a status', { reply: { code: '200', message: '', data: 1 }, status: 503 }, 503, '{"code":"200","message":"","data":1}'],
+    ['raw text', { raw: '<html>502 Bad Gateway</html>', status: 502 }, 502, '<html>502 Bad Gateway</html>'],
+    ['raw text that is not JSON, HTTP 200', { raw: 'not json' }, 200, 'not json'],
+  ])('answers %s exactly', async (_name, spec, status, text) => {
+    const app = await appWithEcho()
+    await script(app, { path: '/api/app/echo', ...spec })
+    const res = await post(app, '/api/app/echo', {})
+    expect(res.status).toBe(status)
+    expect(await res.text()).toBe(text)
+  })
+
+  it('with neither reply nor raw, lets the seed answer after the delay', async () => {
+    const app = await appWithEcho()
+    await script(app, { path: '/api/app/echo', delayMs: 80 })
+    const started = Date.now()
+    const res = await post(app, '/api/app/echo', { a: 1 })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(70)
+    expect(await res.json()).toMatchObject({ code: '200', data: { body: { a: 1 }, hits: 1 } })
+  })
+
+  it('drops the connection unanswered: the socket is destroyed', async () => {
+    const app = await appWithEcho()
+    await script(app, { path: '/api/app/echo', drop: true })
+    const destroy = vi.fn()
+    await app.request('/api/app/echo', { method: 'POST', body: '{}' }, { incoming: { socket: { destroy } } } as never)
+    expect(destroy).toHaveBeenCalledTimes(1)
+    // Used up: the next request is answered by the seed and still logged. No answer keeps its
+    // connection open for reuse, so a browser has no reason to resend a dropped request.
+    const next = await post(app, '/api/app/echo', {})
+    expect(next.headers.get('connection')).toBe('close')
+    expect(await next.json()).toMatchObject({ code: '200' })
+    expect(await requests(app, '/api/app/echo')).toHaveLength(2)
+  })
+
+  it.each([
+    [{ path: '/webapp/index.html', reply: {} }, 'path must begin with /api/app/'],
+    [{ path: '/api/app/x', reply: 'text' }, 'reply must be an object'],
+    [{ path: '/api/app/x', reply: {}, raw: '' }, 'not both'],
+    [{ path: '/api/app/x', times: 0 }, 'times must be'],
+    [{ path: '/api/app/x', status: 99 }, 'status must be'],
+    [{ path: '/api/app/x', delayMs: -1 }, 'delayMs must be'],
+  ])('refuses a malformed script %j', async (spec, error) => {
+    const res = await post(createMockApp(), '/__mock/script', spec)
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { error: string }).error).toContain(error)
+  })
+})
+
+describe('GET /__mock/requests', () => {
+  it('logs every /api/app/ request oldest first, with the four headers, and nothing else', async () => {
+    const app = await appWithEcho()
+    await script(app, { path: '/api/app/echo', reply: { code: '200', message: '', data: null } })
+    await post(app, '/api/app/echo', { postId: 7 }, { token: 'tk', deviceType: 'android', deviceNo: 'cid-1', 'content-type': 'application/json' })
+    await app.request('/api/app/member/info', { headers: { token: '' } })
+    await app.request('/webapp/')
+    await app.request('/__mock/requests')
+
+    const log = await requests(app)
+    expect(log.map((r) => [r.method, r.path])).toEqual([['POST', '/api/app/echo'], ['GET', '/api/app/member/info']])
+    expect(log[0]).toEqual({
+      method: 'POST',
+      path: '/api/app/echo',
+      headers: { token: 'tk', devicetype: 'android', deviceno: 'cid-1', 'content-type': 'application/json' },
+      body: { postId: 7 },
+      at: expect.any(Number),
+    })
+    // An empty header is kept as sent; a missing one shows as null.
+    expect(log[1]!.headers).toEqual({ token: '', devicetype: null, deviceno: null, 'content-type': null })
+    expect(log[1]!.body).toBeNull()
+    expect(log[0]!.at).toBeLessThanOrEqual(log[1]!.at)
+    expect(await requests(app, '/api/app/member/info')).toHaveLength(1)
+  })
+
+  it('shows a multipart body as its fields, files by size', async () => {
+    const app = createMockApp()
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array(1234)], 'take.mp3', { type: 'audio/mpeg' }))
+    form.append('kind', 'voice')
+    await app.request('/api/app/post/uploadVoice', { method: 'POST', body: form })
+    const [entry] = await requests(app, '/api/app/post/uploadVoice')
+    expect(entry!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(entry!.body).toEqual({ file: { file: 'take.mp3', size: 1234, type: 'audio/mpeg' }, kind: 'voice' })
+  })
+
+  it('logs a body that is not JSON as its text', async () => {
+    const app = createMockApp()
+    await app.request('/api/app/x', { method: 'POST', body: 'a=1&b', headers: { 'content-type': 'text/plain' } })
+    expect((await requests(app))[0]!.body).toBe('a=1&b')
+  })
+})
+
+describe('POST /__mock/login and POST /__mock/reset', () => {
+  it('signs a member in by phone; the token then resolves to that member', async () => {
+    const app = await appWithEcho()
+    const { status, json } = await login(app, '13800000002')
+    expect(status).toBe(200)
+    expect(json.member).toMatchObject({ id: 2, phone: '13800000002' })
+    expect(json.member).not.toHaveProperty('password')
+    const info = await (await app.request('/api/app/member/info', { headers: { token: json.token } })).json()
+    expect(info).toMatchObject({ code: '200', data: { id: 2, nickname: '翻牌圈老王' } })
+    expect(await (await post(app, '/api/app/echo', {}, { token: json.token })).json()).toMatchObject({ data: { member: 2 } })
+  })
+
+  it('signs in the first member without a phone, and refuses an unknown phone', async () => {
+    const app = createMockApp()
+    expect((await login(app)).json.member.id).toBe(1)
+    expect((await login(app, '19999999999')).status).toBe(404)
+  })
+
+  it.each(['', 'nonsense', '__proto__', 'constructor'])('treats token %j as signed out', async (token) => {
+    const res = await createMockApp().request('/api/app/member/info', { headers: { token } })
+    expect(await res.json()).toMatchObject({ code: '403' })
+  })
+
+  it('reset restores the seed and clears scripts, the log and sign-ins', async () => {
+    const app = await appWithEcho()
+    const { json } = await login(app)
+    await post(app, '/api/app/echo', {})
+    await script(app, { path: '/api/app/echo', reply: { code: '200', message: '', data: 'left over' } })
+
+    expect((await post(app, '/__mock/reset')).status).toBe(200)
+    expect(await requests(app)).toEqual([])
+    const res = await post(app, '/api/app/echo', {}, { token: json.token })
+    expect(await res.json()).toMatchObject({ code: '200', data: { hits: 1, member: null } })
+  })
+})

@@ -1,0 +1,229 @@
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
+import type { HttpBindings } from '@hono/node-server'
+import { Hono } from 'hono'
+import type { Context } from 'hono'
+import { areas as defaultAreas } from './areas'
+import { findMemberByToken, publicMember, signIn } from './areas/member'
+import { describeForm, parseScript, ScriptBook } from './control'
+import type { LoggedRequest } from './control'
+import { toReply } from './reply'
+import { fileResponse, serveStatic } from './static'
+import type { AllState, ApiHandler, ApiReply, HandlerContext, MockArea } from './types'
+import { isSafeUploadName, UPLOAD_DIR } from './uploads'
+
+export interface MockAppOptions {
+  /** Build folder holding `webapp/`; default `$DIST` or "dist". */
+  dist?: string
+  /** Folder of the desktop landing page; default "landing". */
+  landing?: string
+  /** Folder of uploaded files; default a temporary folder of this process. */
+  uploads?: string
+  areas?: MockArea<object>[]
+}
+
+interface Route {
+  area: string
+  handler: ApiHandler<object>
+}
+
+type Env = { Bindings: Partial<HttpBindings> }
+
+const API_PREFIX = '/api/app/'
+
+/** Reads the body once: what handlers get, and what the request log shows. */
+async function readBody(req: Request): Promise<{ body: Record<string, unknown>; logged: unknown }> {
+  if (req.method === 'GET' || req.method === 'HEAD') return { body: {}, logged: null }
+  const type = (req.headers.get('content-type') ?? '').toLowerCase()
+  if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
+    try {
+      const form = await req.formData()
+      const body: Record<string, unknown> = {}
+      for (const [name, value] of form.entries()) {
+        const prev = body[name]
+        body[name] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value]
+      }
+      return { body, logged: describeForm(form) }
+    } catch {
+      return { body: {}, logged: null }
+    }
+  }
+  const text = await req.text()
+  if (text === '') return { body: {}, logged: null }
+  try {
+    const parsed: unknown = JSON.parse(text)
+    const isObject = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    return { body: isObject ? (parsed as Record<string, unknown>) : {}, logged: parsed }
+  } catch {
+    return { body: {}, logged: text }
+  }
+}
+
+async function readJson(c: Context): Promise<unknown> {
+  const text = await c.req.text()
+  if (text.trim() === '') return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The still-encoded path of the request. */
+function rawPath(c: Context): string {
+  return new URL(c.req.url).pathname
+}
+
+export function createMockApp(options: MockAppOptions = {}) {
+  const webRoot = join(resolve(options.dist ?? process.env.DIST ?? 'dist'), 'webapp')
+  const landingRoot = resolve(options.landing ?? 'landing')
+  const uploadRoot = options.uploads ?? UPLOAD_DIR
+  const areaList = options.areas ?? defaultAreas
+
+  const routes = new Map<string, Map<string, Route>>()
+  const names = new Set<string>()
+  for (const area of areaList) {
+    if (names.has(area.name)) throw new Error(`mock area "${area.name}" is listed twice`)
+    names.add(area.name)
+    const add = (method: string) => (path: string, handler: ApiHandler<object>) => {
+      if (!path.startsWith(API_PREFIX)) throw new Error(`mock area "${area.name}": ${path} must begin with ${API_PREFIX}`)
+      const byMethod = routes.get(path) ?? new Map<string, Route>()
+      const taken = byMethod.get(method)
+      if (taken) throw new Error(`${method} ${path} is claimed by both "${taken.area}" and "${area.name}"`)
+      byMethod.set(method, { area: area.name, handler })
+      routes.set(path, byMethod)
+    }
+    area.routes({ get: add('GET'), post: add('POST') })
+  }
+
+  const seedAll = (): AllState => Object.fromEntries(areaList.map((a) => [a.name, a.seed()]))
+  let all = seedAll()
+  const scripts = new ScriptBook()
+  let log: LoggedRequest[] = []
+
+  async function seedReply(c: Context<Env>, path: string, body: Record<string, unknown>): Promise<ApiReply> {
+    const method = c.req.method
+    const byMethod = routes.get(path)
+    if (!byMethod) return { code: '404', message: `未知接口 ${path}`, data: null }
+    const route = byMethod.get(method)
+    if (!route) return { code: '405', message: `接口不支持 ${method} ${path}`, data: null }
+    const token = c.req.header('token') ?? ''
+    const record = all.member ? findMemberByToken(all, token) : null
+    const ctx: HandlerContext<object> = {
+      body,
+      query: c.req.query(),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      state: all[route.area]!,
+      all,
+      member: record ? publicMember(record) : null,
+      token,
+      origin: new URL(c.req.url).origin,
+    }
+    try {
+      return toReply(await route.handler(ctx))
+    } catch (error) {
+      // A fault in an area must show in the test that hit it, not hang it.
+      console.error(`mock-api: ${method} ${path} failed`, error)
+      return { code: '500', message: `服务器异常 ${error instanceof Error ? error.message : String(error)}`, data: null }
+    }
+  }
+
+  const app = new Hono<Env>()
+
+  // No connection is kept open for reuse: a browser silently resends a request whose reused
+  // connection closed unanswered, which would turn a scripted `drop` into a seed answer.
+  app.use('*', async (c, next) => {
+    await next()
+    c.res.headers.set('connection', 'close')
+  })
+
+  app.post('/__mock/reset', (c) => {
+    all = seedAll()
+    scripts.clear()
+    log = []
+    return c.json({ ok: true })
+  })
+
+  app.post('/__mock/script', async (c) => {
+    const script = parseScript(await readJson(c))
+    if ('error' in script) return c.json({ error: script.error }, 400)
+    scripts.add(script)
+    return c.json({ ok: true })
+  })
+
+  app.get('/__mock/requests', (c) => {
+    const path = c.req.query('path')
+    return c.json(path === undefined ? log : log.filter((r) => r.path === path))
+  })
+
+  app.post('/__mock/login', async (c) => {
+    const input = await readJson(c)
+    const phone = typeof input === 'object' && input !== null ? (input as { phone?: unknown }).phone : undefined
+    if (input === undefined || (phone !== undefined && typeof phone !== 'string')) return c.json({ error: 'body must be {phone?: text}' }, 400)
+    if (!all.member) return c.json({ error: 'no member area' }, 500)
+    const signedIn = signIn(all, phone)
+    if (!signedIn) return c.json({ error: `no member with phone ${phone}` }, 404)
+    return c.json(signedIn)
+  })
+
+  app.all('/__mock/*', (c) => c.json({ error: `unknown control ${c.req.method} ${c.req.path}` }, 404))
+
+  app.all('/api/app/*', async (c) => {
+    const method = c.req.method
+    const path = c.req.path
+    const { body, logged } = await readBody(c.req.raw)
+    const header = (name: string) => c.req.header(name) ?? null
+    log.push({
+      method,
+      path,
+      headers: { token: header('token'), devicetype: header('devicetype'), deviceno: header('deviceno'), 'content-type': header('content-type') },
+      body: logged,
+      at: Date.now(),
+    })
+
+    const script = scripts.take(method, path)
+    if (!script) return c.json(await seedReply(c, path, body))
+    if (script.delayMs > 0) await sleep(script.delayMs)
+    if (script.drop) {
+      // Close the connection without an answer, as a dead network would.
+      c.env?.incoming?.socket.destroy()
+      return new Response(null, { status: 204 })
+    }
+    if (script.reply !== undefined) return c.json(script.reply, script.status as 200)
+    if (script.raw !== undefined) return c.body(script.raw, script.status as 200, { 'content-type': 'text/plain; charset=utf-8' })
+    // Neither reply nor raw: the seed answers, late and/or with the scripted status.
+    return c.json(await seedReply(c, path, body), script.status as 200)
+  })
+
+  app.get('/uploads/:name', async (c) => {
+    const name = c.req.param('name')
+    const res = isSafeUploadName(name) ? await serveStatic(uploadRoot, name) : null
+    return res ?? c.text('Not found', 404)
+  })
+
+  const webIndex = async (c: Context<Env>) => {
+    const index = join(webRoot, 'index.html')
+    if (!existsSync(index)) return c.text(`The web app is not built (${index} is missing): run npm run build.`, 404)
+    return fileResponse(index)
+  }
+  app.get('/webapp', webIndex)
+  app.get('/webapp/', webIndex)
+  app.get('/webapp/*', async (c) => {
+    const res = await serveStatic(webRoot, rawPath(c).slice('/webapp/'.length))
+    return res ?? c.text('Not found', 404)
+  })
+
+  app.get('/', async (c) => {
+    const index = join(landingRoot, 'index.html')
+    return existsSync(index) ? fileResponse(index) : c.redirect('/webapp/', 302)
+  })
+  app.get('*', async (c) => {
+    const res = await serveStatic(landingRoot, rawPath(c).slice(1))
+    return res ?? c.text('Not found', 404)
+  })
+
+  return app
+}
+
+export type MockApp = ReturnType<typeof createMockApp>

@@ -1,0 +1,10 @@
+import type { MockArea } from '../types'
+import { memberArea } from './member'
+import { uploadArea } from './upload'
+
+// Every area of the stand-in app server, one line each. The member area comes first: the
+// server resolves the `token` header through it.
+export const areas: MockArea<object>[] = [
+  memberArea,
+  uploadArea,
+]

@@ -1,0 +1,53 @@
+import { defineArea, fail, ok } from '../reply'
+import { saveUpload } from '../uploads'
+import type { HandlerContext } from '../types'
+import { findMemberByToken } from './member'
+
+export interface StoredUpload {
+  url: string
+  size: number
+  type: string
+  /** The path it was uploaded to. */
+  via: string
+}
+
+export interface UploadState {
+  files: StoredUpload[]
+}
+
+const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
+
+/** Keeps the one file sent under `file` and answers its served address. */
+async function keep(ctx: HandlerContext<UploadState>, via: string): Promise<StoredUpload | null> {
+  const file = ctx.body.file
+  if (!(file instanceof File)) return null
+  const name = await saveUpload(file)
+  const stored = { url: `${ctx.origin}/uploads/${name}`, size: file.size, type: file.type, via }
+  ctx.state.files.push(stored)
+  return stored
+}
+
+export const uploadArea = defineArea<UploadState>({
+  name: 'upload',
+  seed: () => ({ files: [] }),
+  routes(r) {
+    r.post('/api/app/post/uploadImage', async (ctx) => {
+      if (!ctx.member) return SIGNED_OUT()
+      const stored = await keep(ctx, '/api/app/post/uploadImage')
+      return stored ? { url: stored.url, imageUrl: stored.url } : fail('400', '请选择图片')
+    })
+    r.post('/api/app/post/uploadVoice', async (ctx) => {
+      if (!ctx.member) return SIGNED_OUT()
+      const stored = await keep(ctx, '/api/app/post/uploadVoice')
+      return stored ? { url: stored.url, voiceUrl: stored.url } : fail('400', '请选择语音')
+    })
+    r.post('/api/app/member/avatar/upload', async (ctx) => {
+      const record = findMemberByToken(ctx.all, ctx.token)
+      if (!record) return SIGNED_OUT()
+      const stored = await keep(ctx, '/api/app/member/avatar/upload')
+      if (!stored) return fail('400', '请选择图片')
+      record.avatar = stored.url
+      return ok({ url: stored.url })
+    })
+  },
+})

@@ -1,0 +1,30 @@
+import type { ApiReply, MockArea } from './types'
+
+// Marks a value as a complete reply, so a handler's data that happens to hold a `code` is not
+// mistaken for one. Symbol keys are left out of the JSON.
+const REPLY = Symbol('apiReply')
+
+export type MarkedReply<T = unknown> = ApiReply<T> & { [REPLY]: true }
+
+export function ok<T>(data: T, message = '操作成功'): MarkedReply<T> {
+  return { code: '200', message, data, [REPLY]: true }
+}
+
+export function fail(code: string, message: string, data: unknown = null): MarkedReply {
+  return { code, message, data, [REPLY]: true }
+}
+
+export function isMarkedReply(value: unknown): value is MarkedReply {
+  return typeof value === 'object' && value !== null && REPLY in value
+}
+
+/** What a handler returned, as the reply to send. */
+export function toReply(value: unknown): ApiReply {
+  if (isMarkedReply(value)) return { code: value.code, message: value.message, data: value.data }
+  return { code: '200', message: '操作成功', data: value === undefined ? null : value }
+}
+
+/** Declares an area with its own state type; the list in areas/index.ts holds them type-erased. */
+export function defineArea<S extends object>(area: MockArea<S>): MockArea<object> {
+  return area as unknown as MockArea<object>
+}

@@ -1,0 +1,43 @@
+import { rmSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
+import { createMockApp } from './app'
+import type { MockAppOptions } from './app'
+import { UPLOAD_DIR } from './uploads'
+
+export interface RunningServer {
+  port: number
+  close(): Promise<void>
+}
+
+let cleanupRegistered = false
+
+/** Uploaded files live only as long as the process. */
+function removeUploadsOnExit(): void {
+  if (cleanupRegistered) return
+  cleanupRegistered = true
+  process.on('exit', () => rmSync(UPLOAD_DIR, { recursive: true, force: true }))
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0))
+}
+
+/** Starts the local server on 127.0.0.1 (port 0: any free port). */
+export function startServer(port: number, options: MockAppOptions = {}): Promise<RunningServer> {
+  removeUploadsOnExit()
+  const app = createMockApp(options)
+  return new Promise((resolvePromise, reject) => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => {
+      resolvePromise({
+        port: info.port,
+        close: () => new Promise((done) => server.close(() => done())),
+      })
+    })
+    server.once('error', reject)
+  })
+}
+
+export function portFromEnv(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${value}"`)
+  return port
+}

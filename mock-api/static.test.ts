@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createMockApp } from './app'
+
+const root = mkdtempSync(join(tmpdir(), 'vennora-static-test-'))
+const dist = join(root, 'dist')
+const landing = join(root, 'landing')
+const noLanding = join(root, 'no-landing')
+mkdirSync(join(dist, 'webapp', 'assets'), { recursive: true })
+mkdirSync(join(dist, 'webapp', 'static', 'sound'), { recursive: true })
+mkdirSync(landing)
+writeFileSync(join(dist, 'webapp', 'index.html'), '<title>Vennora</title>')
+writeFileSync(join(dist, 'webapp', 'assets', 'index-abc.js'), 'export {}')
+writeFileSync(join(dist, 'webapp', 'static', 'sound', 'Bet.mp3'), 'ID3')
+writeFileSync(join(dist, 'secret.txt'), 'outside the web root')
+writeFileSync(join(landing, 'index.html'), '<title>landing</title>')
+writeFileSync(join(landing, 'frame.svg'), '<svg/>')
+afterAll(() => rmSync(root, { recursive: true, force: true }))
+
+const app = createMockApp({ dist, landing })
+
+describe('static files', () => {
+  it.each([
+    ['/webapp/', 'text/html; charset=utf-8', '<title>Vennora</title>'],
+    ['/webapp', 'text/html; charset=utf-8', '<title>Vennora</title>'],
+    ['/webapp/assets/index-abc.js', 'text/javascript; charset=utf-8', 'export {}'],
+    ['/webapp/static/sound/Bet.mp3', 'audio/mpeg', 'ID3'],
+    ['/', 'text/html; charset=utf-8', '<title>landing</title>'],
+    ['/frame.svg', 'image/svg+xml', '<svg/>'],
+  ])('serves %s as %s', async (path, type, text) => {
+    const res = await app.request(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(await res.text()).toBe(text)
+  })
+
+  it.each([
+    '/webapp/missing.js',
+    '/webapp/../secret.txt',
+    '/webapp/..%2fsecret.txt',
+    '/webapp/%2e%2e/secret.txt',
+    '/webapp/assets%5c..%5c..%5csecret.txt',
+    '/webapp/%00index.html',
+    '/webapp/%E0%A4%A',
+    '/webapp/assets',
+    '/uploads/..%2f..%2fetc%2fpasswd',
+    '/uploads/nothere.png',
+  ])('answers %s with 404', async (path) => {
+    expect((await app.request(path)).status).toBe(404)
+  })
+
+  it('sends / to the web app while there is no landing page', async () => {
+    const res = await createMockApp({ dist, landing: noLanding }).request('/')
+    expect(res.status).toBe(302)
+    expect(res.headers.get('location')).toBe('/webapp/')
+  })
+
+  it('says the web app is not built instead of serving nothing', async () => {
+    const res = await createMockApp({ dist: join(root, 'unbuilt'), landing }).request('/webapp/')
+    expect(res.status).toBe(404)
+    expect(await res.text()).toContain('npm run build')
+  })
+})

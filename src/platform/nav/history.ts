@@ -1,0 +1,118 @@
+// Keeps the top page in the address hash. The browser's back arrives as `onBack(steps)`; our own
+// history moves are queued so that a back followed at once by a push lands in the right order.
+
+export interface HistoryAdapter {
+  /** The url of the cold start ("/pages/...?..."), or '' when the address names no page. */
+  initialUrl(): string
+  /** Listen for the person's own back (and forward) presses; `steps` > 0 means back. */
+  listen(onMove: (steps: number) => void): () => void
+  push(url: string): void
+  replace(url: string): void
+  /** Go back `steps` entries of our own, then put `url` in place (when given). */
+  back(steps: number, url?: string): void
+}
+
+interface State {
+  vennoraIdx: number
+}
+
+export function hashHistory(win: Window = window): HistoryAdapter {
+  let idx = 0
+  let expected = 0
+  const queue: Array<() => void> = []
+  let moving = false
+
+  const hashOf = (url: string) => `#${url.startsWith('/') ? url : `/${url}`}`
+  const run = () => {
+    while (!moving && queue.length > 0) queue.shift()!()
+  }
+  const stateIdx = (state: unknown): number | null =>
+    state && typeof (state as State).vennoraIdx === 'number' ? (state as State).vennoraIdx : null
+
+  return {
+    initialUrl() {
+      const hash = win.location.hash
+      return hash.startsWith('#/') ? hash.slice(1) : ''
+    },
+    listen(onMove) {
+      const handler = (event: PopStateEvent) => {
+        const to = stateIdx(event.state)
+        if (expected > 0) {
+          expected--
+          if (to !== null) idx = to
+          if (expected === 0) {
+            moving = false
+            run()
+          }
+          return
+        }
+        if (to === null) {
+          // An address typed by hand: put the top page back.
+          win.history.replaceState({ vennoraIdx: idx } satisfies State, '')
+          return
+        }
+        const steps = idx - to
+        idx = to
+        if (steps !== 0) onMove(steps)
+      }
+      win.addEventListener('popstate', handler)
+      return () => win.removeEventListener('popstate', handler)
+    },
+    push(url) {
+      queue.push(() => {
+        idx++
+        win.history.pushState({ vennoraIdx: idx } satisfies State, '', hashOf(url))
+      })
+      run()
+    },
+    replace(url) {
+      queue.push(() => win.history.replaceState({ vennoraIdx: idx } satisfies State, '', hashOf(url)))
+      run()
+    },
+    back(steps, url) {
+      queue.push(() => {
+        const n = Math.min(steps, idx)
+        if (n > 0) {
+          moving = true
+          expected = 1
+          win.history.go(-n)
+        }
+      })
+      if (url !== undefined) this.replace(url)
+      run()
+    },
+  }
+}
+
+/** History kept in memory, for tests and for hosts without an address bar. */
+export function memoryHistory(start = ''): HistoryAdapter & { entries: string[]; index: number; pressBack(): void } {
+  let listener: ((steps: number) => void) | null = null
+  const mem = {
+    entries: [start],
+    index: 0,
+    initialUrl: () => start,
+    listen(onMove: (steps: number) => void) {
+      listener = onMove
+      return () => (listener = null)
+    },
+    push(url: string) {
+      mem.entries.splice(mem.index + 1, Infinity, url)
+      mem.index++
+    },
+    replace(url: string) {
+      mem.entries[mem.index] = url
+    },
+    back(steps: number, url?: string) {
+      mem.index = Math.max(0, mem.index - steps)
+      mem.entries.length = mem.index + 1
+      if (url !== undefined) mem.entries[mem.index] = url
+    },
+    pressBack() {
+      if (mem.index === 0) return
+      mem.index--
+      mem.entries.length = mem.index + 1
+      listener?.(1)
+    },
+  }
+  return mem
+}

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { Navigator } from './navigator'
+import { memoryHistory } from './history'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
+import PageHost from './PageHost.vue'
+import type { NavConfig, PageRecord } from './types'
+
+const log: string[] = []
+
+function pageComponent(name: string) {
+  return defineComponent({
+    setup() {
+      const text = ref('')
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('input', { class: `input-${name}`, value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) })
+    },
+  })
+}
+
+const options = { navigationStyle: 'custom', titleText: '', reachBottomDistance: 100, bounce: false, keyboardResize: false } as const
+const record = (route: string, name: string): PageRecord => ({
+  route,
+  options,
+  load: async () => ({ default: pageComponent(name) }),
+})
+
+const config: NavConfig = {
+  pages: [
+    record('pages/index/index', 'index'),
+    record('pages/a/a', 'a'),
+    record('pages/b/b', 'b'),
+    record('pages/c/c', 'c'),
+    record('pages/t1/t1', 't1'),
+    record('pages/t2/t2', 't2'),
+  ],
+  tabBar: {
+    color: '#000',
+    selectedColor: '#111',
+    backgroundColor: '#fff',
+    borderColor: '#fff',
+    height: 50,
+    list: [
+      { route: 'pages/t1/t1', text: 'T1', iconPath: 'x.png', selectedIconPath: 'y.png' },
+      { route: 'pages/t2/t2', text: 'T2', iconPath: 'x.png', selectedIconPath: 'y.png' },
+    ],
+  },
+  assetUrl: (p) => p,
+}
+
+let wrapper: VueWrapper | null = null
+
+async function startApp(initial = '') {
+  log.length = 0
+  const history = memoryHistory(initial)
+  const nav = new Navigator(config, history)
+  wrapper = mount(PageHost, { props: { nav }, attachTo: document.body })
+  await nav.start()
+  await flushPromises()
+  return { nav, history }
+}
+
+const routes = (nav: Navigator) => nav.getCurrentPages().map((p) => p.route)
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('page stack', () => {
+  it('opens the entry page, or the page named by a cold-start address alone', async () => {
+    const plain = await startApp()
+    expect(routes(plain.nav)).toEqual(['pages/index/index'])
+    expect(plain.history.entries).toEqual(['/pages/index/index'])
+    wrapper?.unmount()
+
+    const cold = await startApp('/pages/b/b?id=%E5%BE%B7%26')
+    expect(routes(cold.nav)).toEqual(['pages/b/b'])
+    expect(log).toEqual(['b:load{"id":"德&"}', 'b:show'])
+    wrapper?.unmount()
+
+    const unknown = await startApp('/pages/nowhere?x=1')
+    expect(routes(unknown.nav)).toEqual(['pages/index/index'])
+  })
+
+  it('fires the lifecycle in order for push, redirect and back', async () => {
+    const { nav, history } = await startApp()
+    await nav.navigateTo('/pages/a/a?id=1')
+    await nav.navigateTo('/pages/b/b')
+    await nav.redirectTo('/pages/c/c')
+    await nav.navigateBack()
+    expect(log).toEqual([
+      'index:load', 'index:show',
+      'index:hide', 'a:load{"id":"1"}', 'a:show',
+      'a:hide', 'b:load', 'b:show',
+      'b:unload', 'c:load', 'c:show',
+      'c:unload', 'a:show',
+    ])
+    expect(routes(nav)).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(history.entries).toEqual(['/pages/index/index', '/pages/a/a?id=1'])
+  })
+
+  it('keeps a covered page mounted with what was typed into it', async () => {
+    const { nav } = await startApp()
+    await nav.navigateTo('/pages/a/a')
+    await wrapper!.find('.input-a').setValue('kept')
+    await nav.navigateTo('/pages/b/b')
+    await nav.navigateBack()
+    await flushPromises()
+    expect((wrapper!.find('.input-a').element as HTMLInputElement).value).toBe('kept')
+  })
+
+  it('goes back several pages at once and never below the bottom page', async () => {
+    const { nav } = await startApp()
+    await nav.navigateTo('/pages/a/a')
+    await nav.navigateTo('/pages/b/b')
+    log.length = 0
+    await nav.navigateBack(5)
+    expect(log).toEqual(['b:unload', 'a:unload', 'index:show'])
+    await nav.navigateBack()
+    expect(routes(nav)).toEqual(['pages/index/index'])
+  })
+
+  it('switches tabs keeping each tab alive and closing every other page', async () => {
+    const { nav, history } = await startApp()
+    await nav.switchTab('/pages/t1/t1')
+    await nav.navigateTo('/pages/a/a')
+    await nav.switchTab('/pages/t2/t2')
+    await nav.switchTab('/pages/t1/t1')
+    expect(log).toEqual([
+      'index:load', 'index:show',
+      'index:unload', 't1:load', 't1:show',
+      't1:hide', 'a:load', 'a:show',
+      'a:unload', 't2:load', 't2:show',
+      't2:hide', 't1:show',
+    ])
+    expect(routes(nav)).toEqual(['pages/t1/t1'])
+    expect(nav.tabs.map((t) => t.route)).toEqual(['pages/t1/t1', 'pages/t2/t2'])
+    expect(history.entries).toEqual(['/pages/t1/t1'])
+    await expect(nav.navigateTo('/pages/t2/t2')).rejects.toThrow()
+  })
+
+  it('relaunches with one page', async () => {
+    const { nav, history } = await startApp()
+    await nav.navigateTo('/pages/a/a')
+    await nav.navigateTo('/pages/b/b')
+    log.length = 0
+    await nav.reLaunch('/pages/c/c?x=y')
+    expect(log).toEqual(['b:unload', 'a:unload', 'index:unload', 'c:load{"x":"y"}', 'c:show'])
+    expect(history.entries).toEqual(['/pages/c/c?x=y'])
+  })
+
+  it('treats the browser back as one step back, unless the page keeps itself', async () => {
+    const { nav, history } = await startApp()
+    await nav.navigateTo('/pages/a/a')
+    history.pressBack()
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/index/index'])
+
+    let keep = true
+    const Keeper = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('p', 'keeper')
+      },
+    })
+    config.pages.push({ route: 'pages/keep/keep', options, load: async () => ({ default: Keeper }) })
+    const second = new Navigator(config, history)
+    wrapper?.unmount()
+    wrapper = mount(PageHost, { props: { nav: second }, attachTo: document.body })
+    await second.start()
+    await second.navigateTo('/pages/keep/keep')
+    history.pressBack()
+    await flushPromises()
+    expect(routes(second)).toEqual(['pages/index/index', 'pages/keep/keep'])
+    keep = false
+    history.pressBack()
+    await flushPromises()
+    expect(routes(second)).toEqual(['pages/index/index'])
+    config.pages.pop()
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    const { nav } = await startApp()
+    log.length = 0
+    nav.setAppVisible(false)
+    nav.setAppVisible(true)
+    expect(log).toEqual(['index:hide', 'index:show'])
+  })
+})

@@ -1,0 +1,243 @@
+// The page stack. Lower pages stay mounted and hidden; tab pages are kept alive beside the stack and
+// the current one sits at its bottom. Lifecycle order: the covered page hides before the new one
+// loads and shows; closing pages unload (top first) before the revealed page shows.
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { PageEntry } from './entry'
+import { buildUrl, parseUrl, type Query } from './url'
+import type { HistoryAdapter } from './history'
+import type { Animation, NavConfig, NavigateOptions, PageRecord } from './types'
+
+/** How long the covered page stays drawn while the new one slides in (ms). */
+export const ENTER_MS = 280
+
+export class NavError extends Error {}
+
+export class Navigator {
+  /** The stack, bottom first. */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  /** Tab pages opened so far, kept alive. */
+  readonly tabs = shallowReactive<PageEntry[]>([])
+  readonly top = shallowRef<PageEntry | null>(null)
+  private readonly records = new Map<string, PageRecord>()
+  private readonly tabRoutes: Set<string>
+  private readonly components = new Map<string, Component>()
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private stopHistory: (() => void) | null = null
+  /** Navigations run one at a time, in the order they were asked for. */
+  private chain: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    readonly config: NavConfig,
+    private readonly history: HistoryAdapter,
+  ) {
+    for (const record of config.pages) this.records.set(record.route, record)
+    this.tabRoutes = new Set(config.tabBar.list.map((t) => t.route.replace(/^\/+/, '')))
+  }
+
+  /** Open the start page: the page named by the address alone on the stack, or the entry page. */
+  start(): Promise<void> {
+    this.stopHistory = this.history.listen((steps) => this.onHistoryBack(steps))
+    const cold = parseUrl(this.history.initialUrl())
+    const first = this.records.has(cold.route) ? this.history.initialUrl() : `/${this.config.pages[0]!.route}`
+    return this.enqueue(async () => {
+      await this.openAlone(first)
+      this.history.replace(this.urlOf(this.top.value!))
+    })
+  }
+
+  stop(): void {
+    this.stopHistory?.()
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+  }
+
+  isTabRoute(route: string): boolean {
+    return this.tabRoutes.has(route.replace(/^\/+/, ''))
+  }
+
+  getCurrentPages(): PageEntry[] {
+    return [...this.stack]
+  }
+
+  navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const { record, query } = this.resolve(url)
+      if (this.isTabRoute(record.route)) throw new NavError(`navigateTo cannot open the tab page ${record.route}`)
+      const component = await this.component(record)
+      const below = this.top.value
+      below?.hide()
+      const entry = this.createEntry(record, query, component, options.animation ?? 'pop-in')
+      this.stack.push(entry)
+      await this.reveal(entry)
+      if (below) this.coverLater(below, entry)
+      this.history.push(this.urlOf(entry))
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { record, query } = this.resolve(url)
+      if (this.isTabRoute(record.route)) throw new NavError(`redirectTo cannot open the tab page ${record.route}`)
+      const component = await this.component(record)
+      const current = this.stack.pop()
+      if (current) this.close(current)
+      const entry = this.createEntry(record, query, component, 'none')
+      this.stack.push(entry)
+      await this.reveal(entry)
+      this.history.replace(this.urlOf(entry))
+    })
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const steps = this.popPages(delta)
+      if (steps > 0) this.history.back(steps)
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const depth = this.stack.length
+      await this.openAlone(url)
+      this.history.back(depth - 1, this.urlOf(this.top.value!))
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { record } = this.resolve(url)
+      if (!this.isTabRoute(record.route)) throw new NavError(`switchTab needs a tab page, not ${record.route}`)
+      const depth = this.stack.length
+      await this.openAlone(`/${record.route}`)
+      this.history.back(depth - 1, this.urlOf(this.top.value!))
+    })
+  }
+
+  /** The app went to the background or came back: the top page hides or shows. */
+  setAppVisible(visible: boolean): void {
+    const top = this.top.value
+    if (!top) return
+    if (visible) top.show()
+    else top.hide()
+  }
+
+  // ---- internals ----
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    const run = this.chain.then(job)
+    this.chain = run.catch(() => undefined)
+    return run
+  }
+
+  private resolve(url: string): { record: PageRecord; query: Query } {
+    const { route, query } = parseUrl(url)
+    const record = this.records.get(route)
+    if (!record) throw new NavError(`no page at ${route}`)
+    return { record, query }
+  }
+
+  private async component(record: PageRecord): Promise<Component> {
+    let component = this.components.get(record.route)
+    if (!component) {
+      component = markRaw((await record.load()).default)
+      this.components.set(record.route, component)
+    }
+    return component
+  }
+
+  private createEntry(record: PageRecord, query: Query, component: Component, animation: Animation): PageEntry {
+    const entry = markRaw(new PageEntry(record, query, component, this.isTabRoute(record.route)))
+    entry.animation.value = animation
+    return entry
+  }
+
+  /** Mount (when new), make it the top page and fire load (first time) and show. */
+  private async reveal(entry: PageEntry): Promise<void> {
+    entry.shown.value = true
+    this.top.value = entry
+    await nextTick()
+    await entry.ready
+    if (!entry.loaded) {
+      entry.loaded = true
+      entry.fire('load', entry.query)
+    }
+    entry.show()
+  }
+
+  private coverLater(below: PageEntry, above: PageEntry): void {
+    if (above.animation.value === 'none') {
+      below.shown.value = false
+      return
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (this.top.value !== below) below.shown.value = false
+    }, ENTER_MS)
+    this.timers.add(timer)
+  }
+
+  /** Unload a page that leaves the stack; tab pages stay alive, only hidden. */
+  private close(entry: PageEntry): void {
+    if (entry.isTab) {
+      entry.hide()
+      entry.shown.value = false
+    } else {
+      entry.unload()
+    }
+  }
+
+  /** Pop up to `delta` pages (the bottom one always stays); returns how many went. */
+  private popPages(delta: number): number {
+    const steps = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    if (steps <= 0) return 0
+    for (let i = 0; i < steps; i++) this.close(this.stack.pop()!)
+    const top = this.stack[this.stack.length - 1]!
+    top.shown.value = true
+    top.animation.value = 'none'
+    this.top.value = top
+    top.show()
+    return steps
+  }
+
+  /** Close every page and open `url` as the only one (a tab page is kept alive and reused). */
+  private async openAlone(url: string): Promise<void> {
+    const { record, query } = this.resolve(url)
+    const component = await this.component(record)
+    while (this.stack.length > 0) this.close(this.stack.pop()!)
+    let entry: PageEntry | undefined
+    if (this.isTabRoute(record.route)) {
+      entry = this.tabs.find((t) => t.route === record.route)
+      if (!entry) {
+        entry = this.createEntry(record, query, component, 'none')
+        this.tabs.push(entry)
+      }
+    } else {
+      entry = this.createEntry(record, query, component, 'none')
+    }
+    for (const tab of this.tabs) if (tab !== entry) tab.shown.value = false
+    entry.animation.value = 'none'
+    this.stack.push(entry)
+    await this.reveal(entry)
+  }
+
+  private onHistoryBack(steps: number): void {
+    if (steps < 0) {
+      // Forward presses cannot rebuild closed pages: keep the current one in the address.
+      this.history.push(this.urlOf(this.top.value!))
+      return
+    }
+    void this.enqueue(async () => {
+      const top = this.top.value
+      if (this.stack.length <= 1 || (top && top.backPressHandled())) {
+        // The page kept itself (or there is nothing below): put its entry back.
+        if (top) this.history.push(this.urlOf(top))
+        return
+      }
+      this.popPages(steps)
+    })
+  }
+
+  urlOf(entry: PageEntry): string {
+    return buildUrl(`/${entry.route}`, entry.query)
+  }
+}

@@ -1,0 +1,24 @@
+// One entry per facility; each facility module defines its own interface.
+import type { StoragePlatform } from './storage'
+import type { HttpPlatform } from './http'
+import type { EventsPlatform } from './events'
+import type { PushPlatform } from './push'
+import type { SystemPlatform } from './system'
+import type { ModalPlatform } from './modal'
+import type { BrowserPlatform } from './browser'
+import type { MediaPlatform } from './media'
+import type { AudioPlatform } from './audio'
+import type { KeyboardPlatform } from './keyboard'
+
+export interface Platforms {
+  storage: StoragePlatform
+  http: HttpPlatform
+  events: EventsPlatform
+  push: PushPlatform
+  system: SystemPlatform
+  modal: ModalPlatform
+  browser: BrowserPlatform
+  media: MediaPlatform
+  audio: AudioPlatform
+  keyboard: KeyboardPlatform
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './scripts/rpx.ts'
+
+// `--mode e2e` builds the same app with the test hooks (push delivery) switched on,
+// into its own folder so the size budget always measures the production build.
+export default defineConfig(({ mode }) => ({
+  base: '/webapp/',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e/webapp' : 'dist/webapp',
+    emptyOutDir: true,
+    manifest: true,
+    target: 'es2020',
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+  },
+}))

@@ -48,8 +48,10 @@ export class PageEntry {
     return this.query
   }
 
-  markMounted(): void {
-    this.readyResolve()
+  /** The page's box is on screen with its scroll container (or has gone, with null). */
+  attach(scroller: HTMLElement | null): void {
+    this.scroller = scroller
+    if (scroller) this.readyResolve()
   }
 
   fire(name: 'load', query: Query): void

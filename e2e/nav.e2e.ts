@@ -93,3 +93,33 @@ test.describe('page framework', () => {
     await expect(page.locator('.nav-page[data-route="pages/community/community"][data-mark="kept"]')).toBeVisible()
   })
 })
+
+test.describe('pull-to-refresh list', () => {
+  const list = (total: number) => `/webapp/#/pages/e2e/list?total=${total}`
+
+  test('a list without items shows the empty state', async ({ page }) => {
+    await page.goto(list(0))
+    const empty = page.locator('.prl-empty')
+    await expect(empty).toBeVisible()
+    await expect(empty.locator('img')).toHaveAttribute('src', /\/static\/icon\/image_nohand\.png$/)
+    await expect(empty).toContainText('~ 暂无相关数据 ~')
+    await expect(page.locator('.prl-end')).toBeHidden()
+  })
+
+  test('pages load while scrolling until "-- END --", and the back-to-top button returns to the top', async ({ page }) => {
+    await page.goto(list(25))
+    const scroller = page.locator('.prl-scroller')
+    await expect(page.locator('.e2e-row')).toHaveCount(10)
+    await expect(page.locator('.prl-totop')).toBeHidden()
+    for (const count of [20, 25]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(page.locator('.e2e-row')).toHaveCount(count)
+    }
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.locator('.prl-end')).toHaveText('-- END --')
+    await expect(page.locator('.prl-totop')).toBeVisible()
+    await page.locator('.prl-totop').click()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(page.locator('.prl-totop')).toBeHidden()
+  })
+})

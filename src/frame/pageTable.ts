@@ -58,7 +58,12 @@ export const pages: PageRecord[] = [
   page('pages/range/range', placeholder),
   page('pages/range/rangeSelec/rangeSelec', placeholder),
   // Builds made for tests add a page that records its lifecycle (dropped from production builds).
-  ...(__TEST_HOOKS__ ? [page('pages/e2e/harness', () => import('@/pages/e2e/harness.vue'))] : []),
+  ...(__TEST_HOOKS__
+    ? [
+        page('pages/e2e/harness', () => import('@/pages/e2e/harness.vue')),
+        page('pages/e2e/list', () => import('@/pages/e2e/list.vue')),
+      ]
+    : []),
 ]
 
 export const tabBar: TabBarOptions = {

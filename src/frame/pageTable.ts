@@ -25,8 +25,8 @@ const page = (route: string, load: Loader, options: Partial<WindowOptions> = {})
 })
 
 export const pages: PageRecord[] = [
-  page('pages/index/index', placeholder, platformScrolling),
-  page('pages/account/startup/startup', placeholder),
+  page('pages/index/index', () => import('@/pages/index/index.vue'), platformScrolling),
+  page('pages/account/startup/startup', () => import('@/pages/account/startup/startup.vue')),
   page('pages/feature/feature', placeholder),
   page('pages/community/community', placeholder),
   page('pages/mine/mine', placeholder),
@@ -51,7 +51,7 @@ export const pages: PageRecord[] = [
   page('pages/secondary/replayShow/replayShow', placeholder, platformScrolling),
   page('pages/secondary/pokerStarsPages/pokerStarsPages', placeholder),
   page('pages/library/library', placeholder),
-  page('pages/webview/webview', placeholder, { ...platformScrolling, navigationStyle: 'default', titleText: ' ' }),
+  page('pages/webview/webview', () => import('@/pages/webview/webview.vue'), { ...platformScrolling, navigationStyle: 'default', titleText: ' ' }),
   page('pages/secondary/topicPage/topicPage', placeholder),
   page('pages/account/accountVyn/accountVyn', placeholder),
   page('pages/secondary/topicListPage/topicListPage', placeholder),

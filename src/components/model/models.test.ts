@@ -1,0 +1,83 @@
+/* eslint-disable vue/one-component-per-file -- small test hosts */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { hideToast, modelSlots, showDialog, showToast, useDialog, useToast, type DialogHandle, type ToastHandle } from './models'
+import ModelHost from './ModelHost.vue'
+import type { DialogComplete } from './spec'
+
+const flush = async () => {
+  // The host's components load lazily: wait for their modules, then for the renders.
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTick()
+  }
+}
+
+afterEach(() => {
+  modelSlots.splice(0)
+  document.body.innerHTML = ''
+})
+
+/** The host plus a component using the page API (outside a page: the shared slot). */
+function mountWithUser(onComplete?: (r: DialogComplete) => void) {
+  let dialog!: DialogHandle
+  let toast!: ToastHandle
+  const User = defineComponent({
+    setup() {
+      dialog = useDialog(onComplete)
+      toast = useToast()
+      return () => h('div')
+    },
+  })
+  const wrapper = mount(defineComponent({ render: () => [h(User), h(ModelHost)] }), { attachTo: document.body })
+  return { wrapper, dialog: () => dialog, toast: () => toast }
+}
+
+describe('dialog and toast API', () => {
+  it('routes the press, with its tag, to the handler of the one who gave the spec and resolves its promise', async () => {
+    const heard: DialogComplete[] = []
+    const m = mountWithUser((r) => heard.push(r))
+    const pressed = m.dialog().show({ title: '未登录', content: '登录后参与', cancelText: '再看看', confirmText: '去登录', data: 'login', show: true })
+    await flush()
+    expect(m.wrapper.find('.show-model__title').text()).toBe('未登录')
+    await m.wrapper.find('.show-model__confirm').trigger('click')
+    await expect(pressed).resolves.toEqual({ confirm: true, data: 'login' })
+    expect(heard).toEqual([{ confirm: true, data: 'login' }])
+    expect(m.wrapper.find('.show-model').exists()).toBe(false)
+  })
+
+  it('hide closes the dialog without a press', async () => {
+    const heard: DialogComplete[] = []
+    const m = mountWithUser((r) => heard.push(r))
+    void m.dialog().show({ show: true })
+    await flush()
+    m.dialog().hide()
+    await flush()
+    expect(m.wrapper.find('.show-model').exists()).toBe(false)
+    expect(heard).toEqual([])
+  })
+
+  it('drives the toast by whole specs, also from outside a component', async () => {
+    const m = mountWithUser()
+    m.toast().show({ show: true, title: '发布中', icon: 'loading' })
+    await flush()
+    expect(m.wrapper.find('.toast-model__title').text()).toBe('发布中')
+    showToast({ show: true, title: '发布成功', icon: 'success' })
+    await flush()
+    expect(m.wrapper.find('.toast-model img').attributes('src')).toBe('/static/icon-succeed1.png')
+    hideToast()
+    await flush()
+    expect(m.wrapper.find('.toast-model').exists()).toBe(false)
+  })
+
+  it('showDialog reports to its own handler', async () => {
+    const m = mountWithUser()
+    const heard: DialogComplete[] = []
+    void showDialog({ show: true, data: 'x' }, (r) => heard.push(r))
+    await flush()
+    await m.wrapper.find('.show-model__cancel').trigger('click')
+    expect(heard).toEqual([{ cancel: true, data: 'x' }])
+  })
+})

@@ -1,0 +1,170 @@
+// The request helper and the helpers built on it. Every server call but the file uploads goes through
+// `$request`: it alone decides the headers, what counts as success, what signs the member out and
+// what the user sees when the network fails.
+import { platform } from '@/platform'
+import { isTransportError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
+import { ApiConfig } from './config'
+import { looseEq, looseNumber } from './loose'
+import { useAppStore } from './store'
+import type { ApiReply, MemberInfo, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
+
+export const NETWORK_ERROR_TITLE = '提示'
+export const NETWORK_ERROR_TEXT = '网络异常，请检查您的网络后重试'
+
+/** A stored text (a stored number counts as its text); anything else, or nothing, is the empty text. */
+export function storedText(key: string): string {
+  const value = platform.storage.get(key)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** True for an object carrying a `code`: a reply of the app server. */
+export function isApiReply(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value
+}
+
+/** True for the record `fail` gets when no reply came. */
+export function isTransportFailure(value: unknown): value is TransportFailure {
+  return typeof value === 'object' && value !== null && 'errMsg' in value && 'kind' in value && !('code' in value)
+}
+
+/** The failure's `message` when it has a non-empty one, else the caller's fallback text. */
+export function failMessage(reason: unknown, fallback: string): string {
+  if (typeof reason === 'object' && reason !== null && !Array.isArray(reason)) {
+    const message = (reason as { message?: unknown }).message
+    if (typeof message === 'string' && message !== '') return message
+  }
+  return fallback
+}
+
+function transportFailure(error: unknown): TransportFailure {
+  const kind: TransportErrorKind = isTransportError(error) ? error.kind : 'network'
+  return { errMsg: kind === 'timeout' ? 'request:fail timeout' : 'request:fail', kind }
+}
+
+function showNetworkError(): void {
+  void platform.modal.show({ title: NETWORK_ERROR_TITLE, content: NETWORK_ERROR_TEXT, showCancel: false })
+}
+
+/** Sends one request; the outcome arrives through `success` or `fail` (see RequestOptions). */
+export function $request<T = unknown>(options: RequestOptions<T>): void {
+  if (typeof options.url !== 'string' || options.url === '') return
+  platform.storage.set('deciveNo', platform.push.getClientId())
+  const method = typeof options.method === 'string' && options.method !== '' ? options.method.toUpperCase() : 'GET'
+  options.method = method
+  const headers = {
+    token: options.header === true ? storedText('authToken') : '',
+    deviceType: storedText('deviceType'),
+    deviceNo: storedText('deciveNo'),
+  }
+  const { success, fail } = options
+  platform.http
+    .request({ url: ApiConfig.API + options.url, method, data: options.data ?? {}, headers, timeoutMs: REQUEST_TIMEOUT_MS })
+    .then(
+      (response) => {
+        const body = response.data
+        if (isApiReply(body) && looseEq(body.code, '200')) {
+          success?.(body as ApiReply<T>)
+          return
+        }
+        // Only the body decides, never the HTTP status.
+        if (isApiReply(body) && looseEq(body.code, '403')) useAppStore().commit('logout', {})
+        fail?.(body as RequestFailure)
+      },
+      (error: unknown) => {
+        if (fail) fail(transportFailure(error))
+        else showNetworkError()
+      },
+    )
+}
+
+/** The member refresh: `login` with the server's record, or `logout` on any failure. Never shows a dialog. */
+export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?: (reason: RequestFailure) => void): void {
+  $request<MemberInfo>({
+    url: '/api/app/member/info',
+    header: true,
+    success(reply) {
+      useAppStore().commit('login', reply.data)
+      onSuccess?.(reply)
+    },
+    fail(reason) {
+      useAppStore().commit('logout', {})
+      onFail?.(reason)
+    },
+  })
+}
+
+/** 1 while a member counts as signed in (the store's flag or the flag stored by the last run), else 0. */
+export function $login(): 0 | 1 {
+  return useAppStore().login || platform.storage.get('login') === true ? 1 : 0
+}
+
+/** The file of a picked image: the Blob itself, or an address the picker gave (a blob: URL). */
+export type PickedFile = Blob | string
+
+async function fileBlob(file: PickedFile): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  // Only what the picker hands out is read back; an address of anything else is no picked file.
+  if (!/^(blob|data):/i.test(file)) throw new TypeError('not a picked file')
+  const response = await fetch(file)
+  return response.blob()
+}
+
+function fileNameOf(file: PickedFile): string | undefined {
+  if (typeof File !== 'undefined' && file instanceof File) return file.name
+  return undefined
+}
+
+/**
+ * Uploads one file under the field "file" with the single header `token`. Shared by the picture upload
+ * and the pages that upload a voice track or an avatar.
+ */
+export function uploadFile(
+  path: string,
+  file: PickedFile,
+  onSuccess?: (result: UploadResult) => void,
+  onFail?: (reason: TransportFailure) => void,
+): void {
+  const token = storedText('authToken')
+  fileBlob(file)
+    .then((blob) => {
+      const fileName = fileNameOf(file)
+      return platform.http.upload({
+        url: ApiConfig.API + path,
+        file: blob,
+        name: 'file',
+        ...(fileName === undefined ? {} : { fileName }),
+        headers: { token },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      })
+    })
+    .then(
+      (result) => onSuccess?.({ statusCode: result.status, data: result.text }),
+      (error: unknown) => onFail?.(transportFailure(error)),
+    )
+}
+
+/** Picture upload; the caller parses `data` (text) as an ApiReply and reads `data.imageUrl`. */
+export function $upImage(file: PickedFile, onSuccess?: (result: UploadResult) => void, onFail?: (reason: TransportFailure) => void): void {
+  uploadFile('/api/app/post/uploadImage', file, onSuccess, onFail)
+}
+
+/** Refreshes the unread count and the app icon badge. No `fail`: a network failure shows the system dialog. */
+export function $messageRead(): void {
+  $request<UnreadCount>({
+    url: '/api/app/message/count/unRead',
+    header: true,
+    success(reply) {
+      const count = looseNumber(reply.data?.count)
+      const unread = Number.isFinite(count) ? count : 0
+      useAppStore().commit('msgUnRead', unread)
+      try {
+        // The web stand-in's badge covers both the app icon and the push SDK's own badge.
+        platform.push.setBadge(unread)
+      } catch {
+        // ignored: the count is already in the store
+      }
+    },
+  })
+}

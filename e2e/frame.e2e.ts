@@ -154,3 +154,175 @@ test.describe('update offer', () => {
     })
   }
 })
+
+test.describe('push routing', () => {
+  const message = (payload: object) => JSON.stringify(payload)
+  const table: Array<[string, object, string]> = [
+    ['an announcement', { type: '1', subType: '1', data: { messageId: 8 } }, '/pages/secondary/bulletin/bulletin?id=8&type=1'],
+    ['an official message', { type: 1, subType: 2, data: { messageId: 8 } }, '/pages/secondary/bulletin/bulletin?id=8&type=2'],
+    ['a text-and-image post', { type: '2', data: { postId: 15, postType: '1' } }, '/pages/secondary/articleDetails?id=15'],
+    ['a replay post', { type: '2', data: { postId: 15, postType: 2 } }, '/pages/secondary/replayDetails?id=15'],
+  ]
+  const nothing: object[] = [
+    { type: '1', subType: '3', data: { messageId: 8 } },
+    { type: '3', data: { postId: 15 } },
+    { type: '2', data: { postId: 15, postType: '9' } },
+    { type: '2' },
+  ]
+
+  test.describe('on Android a message reaching the app opens its page at once', () => {
+    for (const [name, payload, url] of table) {
+      test(name, async ({ page }) => {
+        await openApp(page)
+        await expectOn(page, WELCOME)
+        await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: text }), message(payload))
+        await expect.poll(() => new URL(page.url()).hash).toBe(`#${url}`)
+        await expectOn(page, url.slice(1, url.indexOf('?')))
+        await expect(page.locator('.nav-page')).toHaveCount(2)
+      })
+    }
+
+    test('a tap, a payload outside the table and text that is not JSON open nothing', async ({ page }) => {
+      await openApp(page)
+      await expectOn(page, WELCOME)
+      await page.evaluate((text) => window.__vennoraPush!.tap({ payload: text }), message(table[3]![1]))
+      for (const payload of nothing) await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: text }), message(payload))
+      await page.evaluate(() => window.__vennoraPush!.receipt({ payload: '{not json' }))
+      await page.waitForTimeout(400)
+      await expectOn(page, WELCOME)
+      await expect(page.locator('.nav-page')).toHaveCount(1)
+    })
+
+    test('a message that arrives while the entry page is still deciding opens once the first page is in place', async ({ page, mock }) => {
+      await mock.script({ path: '/api/app/version/present', delayMs: 1500 })
+      await openApp(page)
+      await page.waitForFunction(() => window.__vennoraPush !== undefined)
+      await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: text }), message(table[3]![1]))
+      await expectOn(page, 'pages/index/index')
+      await expectOn(page, 'pages/secondary/replayDetails')
+      await expect(page.locator('.nav-page')).toHaveCount(2)
+      await page.goBack()
+      await expectOn(page, WELCOME)
+    })
+
+    test('the same message twice opens its page twice', async ({ page }) => {
+      await openApp(page)
+      await expectOn(page, WELCOME)
+      for (let i = 0; i < 2; i++) await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: text }), message(table[0]![1]))
+      await expect(page.locator('.nav-page[data-route="pages/secondary/bulletin/bulletin"]')).toHaveCount(2)
+    })
+  })
+
+  test.describe('on an iPhone a tap on the notification opens its page', () => {
+    test.use({ userAgent: IPHONE_UA })
+    for (const [name, payload, url] of table) {
+      test(name, async ({ page }) => {
+        await openApp(page)
+        await expectOn(page, WELCOME)
+        // Reaching the app in the foreground does nothing until the notification is tapped.
+        await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: { data: text } }), message(payload))
+        await page.waitForTimeout(300)
+        await expectOn(page, WELCOME)
+        await page.evaluate((text) => window.__vennoraPush!.tap({ payload: { data: text } }), message(payload))
+        await expect.poll(() => new URL(page.url()).hash).toBe(`#${url}`)
+        expect(await storedValue(page, 'deviceType')).toBe('ios')
+      })
+    }
+
+    test('payloads outside the table and the Android form open nothing', async ({ page }) => {
+      await openApp(page)
+      await expectOn(page, WELCOME)
+      for (const payload of nothing) await page.evaluate((text) => window.__vennoraPush!.tap({ payload: { data: text } }), message(payload))
+      await page.evaluate((text) => window.__vennoraPush!.tap({ payload: text }), message(table[0]![1]))
+      await page.waitForTimeout(400)
+      await expect(page.locator('.nav-page')).toHaveCount(1)
+    })
+  })
+})
+
+test.describe('in-app web page', () => {
+  test('shows exactly the address it was given, in a sandboxed frame under a title bar', async ({ page, context }) => {
+    const address = 'https://example.com/post?a=1&b=德扑#part'
+    await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>外部页面</p>' }))
+    await page.goto(`/webapp/#/pages/webview/webview?p=${encodeURIComponent(address)}`)
+    const frame = topPage(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', address)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
+    await expect(page.frameLocator('.webview-page__frame').getByText('外部页面')).toBeVisible()
+    await expect(topPage(page).locator('.nav-titlebar-title')).toHaveText(' ')
+  })
+
+  for (const address of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '/webapp/']) {
+    test(`shows nothing for ${address}`, async ({ page }) => {
+      await page.goto(`/webapp/#/pages/webview/webview?p=${encodeURIComponent(address)}`)
+      await expectOn(page, 'pages/webview/webview')
+      await expect(page.locator('iframe')).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('landing page on a desktop', () => {
+  test.use({ userAgent: DESKTOP_UA, viewport: { width: 1400, height: 1000 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+
+  test('stays, and shows the community tab of the web build in the phone frame', async ({ page, baseURL }) => {
+    await page.goto('/')
+    await expect(page).toHaveTitle('Vennora')
+    await expect(page.getByText('专业德州扑克内容分享平台')).toBeVisible()
+    await expect(page.getByText('找到你的扑克伙伴')).toBeVisible()
+    await expect(page.getByText('分享手牌回放，畅谈圈内八卦，学习扑克策略，你想要的都在Vennora。')).toBeVisible()
+    await expect(page.getByText('点击按钮，立即下载Vennora')).toBeVisible()
+    const frame = page.locator('#phone-frame')
+    await expect(frame).toHaveAttribute('src', `${baseURL}/webapp/#/pages/community/community`)
+    const box = await frame.boundingBox()
+    expect([box?.width, box?.height]).toEqual([320, 568])
+    await expect(page.frameLocator('#phone-frame').locator(`.nav-page[data-route="${COMMUNITY}"]`)).toBeVisible()
+    expect(new URL(page.url()).pathname).toBe('/')
+  })
+
+  test('"立即下载" follows the Android address on a desktop; the Apple icon the iOS address', async ({ page, context }) => {
+    const followed: string[] = []
+    await context.route(/^https:\/\/(apps|download)\.example\.com\//, (route) => {
+      followed.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' })
+    })
+    await page.goto('/')
+    const androidUrl = await page.evaluate(() => (window as unknown as { g: { AndroidUrl: string } }).g.AndroidUrl)
+    const iosUrl = await page.evaluate(() => (window as unknown as { g: { iOSUrl: string } }).g.iOSUrl)
+    await page.getByRole('button', { name: '立即下载' }).click()
+    await expect.poll(() => followed).toEqual([androidUrl])
+    await page.goto('/')
+    await page.getByRole('button', { name: 'iOS' }).click()
+    await expect.poll(() => followed).toEqual([androidUrl, iosUrl])
+  })
+
+  test('the Android icon starts the download and leaves an empty new window open', async ({ page, context }) => {
+    await context.route(/^https:\/\/download\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'apk' }))
+    await page.goto('/')
+    const androidUrl = await page.evaluate(() => (window as unknown as { g: { AndroidUrl: string } }).g.AndroidUrl)
+    const opened = context.waitForEvent('page')
+    await page.getByRole('button', { name: 'Android' }).click()
+    expect((await opened).url()).toBe('about:blank')
+    await expect.poll(() => page.url()).toBe(androidUrl)
+  })
+})
+
+test.describe('landing page on a phone', () => {
+  test('an Android browser is sent to the web build and back does not return to the landing page', async ({ page, baseURL }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(new RegExp(`^${baseURL}/webapp/`))
+    await expectOn(page, WELCOME)
+    await page.goBack()
+    expect(page.url()).not.toBe(`${baseURL}/`)
+  })
+
+  test.describe('iPhone', () => {
+    test.use({ userAgent: IPHONE_UA })
+    test('an iPhone browser is sent to the web build too', async ({ page, baseURL }) => {
+      await page.goto('/')
+      await expect(page).toHaveURL(new RegExp(`^${baseURL}/webapp/`))
+      await expectOn(page, WELCOME)
+      await page.goBack()
+      expect(page.url()).not.toBe(`${baseURL}/`)
+    })
+  })
+})

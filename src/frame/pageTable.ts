@@ -48,7 +48,7 @@ export const pages: PageRecord[] = [
   page('pages/secondary/bindAccount_dpq/bindAccount_dpq', placeholder),
   page('pages/secondary/minePost/minePost', placeholder),
   page('pages/secondary/bulletin/bulletin', placeholder),
-  page('pages/secondary/replayShow/replayShow', placeholder, platformScrolling),
+  page('pages/secondary/replayShow/replayShow', () => import('@/pages/secondary/replayShow/replayShow.vue'), platformScrolling),
   page('pages/secondary/pokerStarsPages/pokerStarsPages', placeholder),
   page('pages/library/library', placeholder),
   page('pages/webview/webview', () => import('@/pages/webview/webview.vue'), { ...platformScrolling, navigationStyle: 'default', titleText: ' ' }),

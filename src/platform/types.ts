@@ -6,6 +6,7 @@ import type { PushPlatform } from './push'
 import type { SystemPlatform } from './system'
 import type { ModalPlatform } from './modal'
 import type { BrowserPlatform } from './browser'
+import type { AudioPlatform } from './audio'
 
 export interface Platforms {
   storage: StoragePlatform
@@ -15,4 +16,5 @@ export interface Platforms {
   system: SystemPlatform
   modal: ModalPlatform
   browser: BrowserPlatform
+  audio: AudioPlatform
 }

@@ -6,6 +6,7 @@ import { webPush } from './push'
 import { webSystem } from './system'
 import { webModal } from './modal'
 import { webBrowser } from './browser'
+import { webAudio } from './audio'
 
 export const webPlatforms: Platforms = {
   storage: webStorage,
@@ -15,4 +16,5 @@ export const webPlatforms: Platforms = {
   system: webSystem,
   modal: webModal,
   browser: webBrowser,
+  audio: webAudio,
 }

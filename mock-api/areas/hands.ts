@@ -1,0 +1,204 @@
+// Imported hands and the hand detail call. The seed holds real-looking records that between them
+// post antes, a straddle, go all-in with the board run out, and reach a showdown.
+import { defineArea, fail } from '../reply'
+import type { AllState } from '../types'
+
+type Amount = number | string
+type Act = [round: number, seat: number, type: number, bet: Amount]
+
+export interface ImportedHandPlayer {
+  seat: number
+  chips: Amount
+  name: string
+  holdCard: string
+  ev: Amount
+  isShowCards: boolean
+  won: boolean
+  handTypeCn: string
+}
+
+export interface ImportedHand {
+  tableSize: number
+  players: ImportedHandPlayer[]
+  dealer: number
+  sb: Amount
+  bb: Amount
+  ante?: Amount
+  straddle?: Amount
+  board: string
+  actions: Array<{ round: number; seat: number; type: number; bet: Amount }>
+  hero: number
+  /** 1 PokerStars, 2 德扑圈 */
+  source: number
+  photo: string
+}
+
+export interface HandEntry {
+  /** the hand id that the detail call takes as `gameId` */
+  id: number
+  /** the member who imported it */
+  memberId: number
+  createTime: string
+  record: ImportedHand
+}
+
+export interface HandState {
+  hands: HandEntry[]
+}
+
+function player(seat: number, chips: Amount, name: string, extra: Partial<ImportedHandPlayer> = {}): ImportedHandPlayer {
+  return { seat, chips, name, holdCard: ' ', ev: 0, isShowCards: false, won: false, handTypeCn: '', ...extra }
+}
+
+function actions(list: Act[]): ImportedHand['actions'] {
+  return list.map(([round, seat, type, bet]) => ({ round, seat, type, bet }))
+}
+
+// Action types: 0 fold, 1 check, 2 call, 3 bet, 4 raise, 5 all-in; `bet` is the street total.
+function seed(): HandState {
+  return {
+    hands: [
+      {
+        // Nine-handed with antes, a three-way flop and a river showdown.
+        id: 1001,
+        memberId: 1,
+        createTime: '2024-05-18 21:14:03',
+        record: {
+          tableSize: 9,
+          players: [
+            player(1, 212, 'RiverRat', { holdCard: 'QD QC', ev: -40.5, isShowCards: true, handTypeCn: '一对' }),
+            player(2, 188.5, 'k_nuts'),
+            player(3, 240, 'HeroSeat', { holdCard: 'AH KH', ev: 85.5, isShowCards: true, won: true, handTypeCn: '两对' }),
+            player(4, 96, 'sunny88'),
+            player(5, 150, 'LuckyTiger', { holdCard: 'JS TS', ev: -40.5, isShowCards: true, handTypeCn: '高牌' }),
+            player(6, 301, 'ChipLeader'),
+            player(7, 77.5, 'nit_master'),
+            player(9, 130, 'Donkey2'),
+          ],
+          dealer: 9,
+          sb: 1,
+          bb: 2,
+          ante: 0.5,
+          board: 'KD 7C 2H 5S AS',
+          hero: 3,
+          actions: actions([
+            [0, 3, 4, 6],
+            [0, 4, 0, 0],
+            [0, 5, 2, 6],
+            [0, 6, 0, 0],
+            [0, 7, 0, 0],
+            [0, 9, 0, 0],
+            [0, 1, 2, 6],
+            [0, 2, 0, 2],
+            [1, 1, 1, 0],
+            [1, 3, 3, 12],
+            [1, 5, 2, 12],
+            [1, 1, 2, 12],
+            [2, 1, 1, 0],
+            [2, 3, 1, 0],
+            [2, 5, 1, 0],
+            [3, 1, 3, 22],
+            [3, 3, 2, 22],
+            [3, 5, 2, 22],
+          ]),
+          source: 1,
+          photo: '',
+        },
+      },
+      {
+        // Five at a six-seat table with a straddle; the small blind's raise takes it down on the turn.
+        id: 1002,
+        memberId: 1,
+        createTime: '2024-05-18 21:32:40',
+        record: {
+          tableSize: 6,
+          players: [
+            player(1, 100, 'HeroSeat', { holdCard: '8S 8D', ev: 21, won: true }),
+            player(2, '85.25', '老K', { ev: -1 }),
+            player(3, 120, 'blue_whale', { ev: -2 }),
+            player(4, 64, 'tight_tony', { holdCard: 'AC JC', ev: -18 }),
+            player(6, 100, 'fishy'),
+          ],
+          dealer: 6,
+          sb: 0.5,
+          bb: 1,
+          straddle: 2,
+          board: '9H 4C 4D 8C',
+          hero: 1,
+          actions: actions([
+            [0, 4, 2, 2],
+            [0, 6, 0, 0],
+            [0, 1, 4, 8],
+            [0, 2, 0, 1],
+            [0, 3, 0, 2],
+            [0, 4, 2, 8],
+            [1, 1, 3, 10],
+            [1, 4, 2, 10],
+            [2, 1, 3, 20],
+            [2, 4, 0, 0],
+          ]),
+          source: 2,
+          photo: '',
+        },
+      },
+      {
+        // All-in on the flop and called: turn and river are run out before the showdown.
+        id: 1003,
+        memberId: 1,
+        createTime: '2024-05-19 00:05:11',
+        record: {
+          tableSize: 6,
+          players: [
+            player(1, 100, 'early_bird', { holdCard: '2D 3D', ev: -0.5 }),
+            player(2, 100, 'QueenBee', { holdCard: 'QH QC', ev: 103.5, isShowCards: true, won: true, handTypeCn: '三条' }),
+            player(3, 100, 'HeroSeat', { holdCard: 'AH KH', ev: -100, isShowCards: true, handTypeCn: '两对' }),
+            player(5, 100, 'tilted'),
+            player(6, 100, 'button_jon', { holdCard: 'JS TS', ev: -3 }),
+          ],
+          dealer: 6,
+          sb: 0.5,
+          bb: 1,
+          board: 'AS KD 7C 2H QS',
+          hero: 3,
+          actions: actions([
+            [0, 3, 4, 3],
+            [0, 5, 0, 0],
+            [0, 6, 2, 3],
+            [0, 1, 0, 0.5],
+            [0, 2, 2, 3],
+            [1, 2, 1, 0],
+            [1, 3, 5, 97],
+            [1, 6, 0, 0],
+            [1, 2, 2, 97],
+          ]),
+          source: 1,
+          photo: '',
+        },
+      },
+    ],
+  }
+}
+
+export function handState(all: AllState): HandState {
+  const state = all.hands
+  if (!state) throw new Error('the hands area is not registered')
+  return state as HandState
+}
+
+/** The imported hand with this id (a number or its text), or undefined. */
+export function findHand(all: AllState, id: unknown): HandEntry | undefined {
+  const wanted = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN
+  return handState(all).hands.find((h) => h.id === wanted)
+}
+
+export const handsArea = defineArea<HandState>({
+  name: 'hands',
+  seed,
+  routes(r) {
+    // Any member may view a hand by its id, signed in or not: shared hand pages open without a token.
+    r.post('/api/app/game/ps/hand/detail', ({ body, all }) => {
+      const hand = findHand(all, body.gameId)
+      return hand ? structuredClone(hand.record) : fail('500', '牌局不存在或已被删除')
+    })
+  },
+})

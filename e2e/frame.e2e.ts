@@ -155,6 +155,24 @@ test.describe('update offer', () => {
   }
 })
 
+test.describe('network message', () => {
+  test('a request without fail whose connection drops shows "提示" / "网络异常，请检查您的网络后重试"', async ({ page, mock }) => {
+    // The community tab fetches the unread count of a signed-in member on every show, and that call gives no fail.
+    const { token } = await mock.login()
+    await mock.script({ path: '/api/app/message/count/unRead', drop: true })
+    await openApp(page, { token })
+    await expectOn(page, COMMUNITY)
+    await expect(systemDialog(page)).toHaveCount(1)
+    await expect(systemDialog(page).locator('.vn-system-modal__title')).toHaveText('提示')
+    await expect(systemDialog(page).locator('.vn-system-modal__content')).toHaveText('网络异常，请检查您的网络后重试')
+    await expect(systemDialog(page).getByRole('button')).toHaveText(['确定'])
+    await systemDialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(systemDialog(page)).toHaveCount(0)
+    await expectOn(page, COMMUNITY)
+    expect((await mock.requests('/api/app/message/count/unRead')).map((r) => r.headers.token)).toEqual([token])
+  })
+})
+
 test.describe('push routing', () => {
   const message = (payload: object) => JSON.stringify(payload)
   const table: Array<[string, object, string]> = [

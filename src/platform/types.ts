@@ -6,7 +6,9 @@ import type { PushPlatform } from './push'
 import type { SystemPlatform } from './system'
 import type { ModalPlatform } from './modal'
 import type { BrowserPlatform } from './browser'
+import type { MediaPlatform } from './media'
 import type { AudioPlatform } from './audio'
+import type { KeyboardPlatform } from './keyboard'
 
 export interface Platforms {
   storage: StoragePlatform
@@ -16,5 +18,7 @@ export interface Platforms {
   system: SystemPlatform
   modal: ModalPlatform
   browser: BrowserPlatform
+  media: MediaPlatform
   audio: AudioPlatform
+  keyboard: KeyboardPlatform
 }

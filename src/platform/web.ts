@@ -6,7 +6,9 @@ import { webPush } from './push'
 import { webSystem } from './system'
 import { webModal } from './modal'
 import { webBrowser } from './browser'
+import { webMedia } from './media'
 import { webAudio } from './audio'
+import { webKeyboard } from './keyboard'
 
 export const webPlatforms: Platforms = {
   storage: webStorage,
@@ -16,5 +18,7 @@ export const webPlatforms: Platforms = {
   system: webSystem,
   modal: webModal,
   browser: webBrowser,
+  media: webMedia,
   audio: webAudio,
+  keyboard: webKeyboard,
 }

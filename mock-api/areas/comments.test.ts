@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createMockApp } from '../app'
+import { COMMENTED_TEXT_POST } from './comments'
+
+type Reply = { code: string; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function setup(phone = '13800000003') {
+  const app = createMockApp()
+  const res = await app.request('/__mock/login', { method: 'POST', body: JSON.stringify({ phone }) })
+  const { token } = (await res.json()) as { token: string }
+  const call = async (path: string, body: object, withToken = true) =>
+    (await (
+      await app.request(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(withToken ? { token } : {}) },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Reply
+  return { app, call }
+}
+
+const list = (call: Awaited<ReturnType<typeof setup>>['call'], p: number) =>
+  call('/api/app/post/comment/list', { n: 5, p, postId: COMMENTED_TEXT_POST })
+
+describe('comments area', () => {
+  it('pages the comments of a post five at a time, newest first', async () => {
+    const { call } = await setup()
+    const first = await list(call, 1)
+    const second = await list(call, 2)
+    expect(first.data.items).toHaveLength(5)
+    expect(second.data.items).toHaveLength(2)
+    expect(first.data.items[0].sub).toHaveLength(3)
+    const empty = await call('/api/app/post/comment/list', { n: 5, p: 1, postId: 'none' })
+    expect(empty.data.items).toEqual([])
+  })
+
+  it('keeps a comment, a reply to it and a reply to a reply with the right targets', async () => {
+    const { call } = await setup()
+    const comment = await call('/api/app/post/comment/add', { content: '新评论', postId: COMMENTED_TEXT_POST, replyId: '', topId: '' })
+    expect(comment.code).toBe('200')
+    expect(comment.data).toMatchObject({ content: '新评论', member: { nickname: '筹码管家' }, sub: [] })
+    const id = comment.data.id
+    const toComment = await call('/api/app/post/comment/add', { content: '回复评论', postId: COMMENTED_TEXT_POST, replyId: id, topId: id })
+    expect(toComment.data.replyMember.id).toBe('')
+    const toReply = await call('/api/app/post/comment/add', { content: '回复回复', postId: COMMENTED_TEXT_POST, replyId: toComment.data.id, topId: String(id) })
+    expect(toReply.data.replyMember).toEqual({ id: 3, nickname: '筹码管家' })
+    const first = await list(call, 1)
+    expect(first.data.items[0].id).toBe(id)
+    expect(first.data.items[0].sub.map((s: { content: string }) => s.content)).toEqual(['回复评论', '回复回复'])
+  })
+
+  it.each([
+    ['signed out', '13800000003', false, { content: 'x', postId: '1', replyId: '', topId: '' }, '403'],
+    ['muted', '13800000004', true, { content: 'x', postId: '1', replyId: '', topId: '' }, '500'],
+    ['empty text', '13800000003', true, { content: '', postId: '1', replyId: '', topId: '' }, '500'],
+    ['unknown comment', '13800000003', true, { content: 'x', postId: '1', replyId: 9, topId: 9 }, '500'],
+  ])('refuses a comment when %s', async (_name, phone, withToken, body, code) => {
+    const { call } = await setup(phone)
+    expect((await call('/api/app/post/comment/add', body, withToken)).code).toBe(code)
+  })
+
+  it('counts a member’s comment like once and shows it to that member', async () => {
+    const { call } = await setup()
+    const before = (await list(call, 1)).data.items[1]
+    await call('/api/app/post/comment/like', { commentId: before.id })
+    await call('/api/app/post/comment/like', { commentId: before.id })
+    let after = (await list(call, 1)).data.items[1]
+    expect(after).toMatchObject({ isLike: true, likeCount: before.likeCount + 1 })
+    await call('/api/app/post/comment/unlike', { commentId: before.id })
+    after = (await list(call, 1)).data.items[1]
+    expect(after).toMatchObject({ isLike: false, likeCount: before.likeCount })
+  })
+})
+
+describe('post removal', () => {
+  const detail = (call: Awaited<ReturnType<typeof setup>>['call'], id: number) => call('/api/app/post/detail', { id })
+
+  it('lets the author remove a post, which then is gone', async () => {
+    const { call } = await setup('13800000001')
+    expect((await call('/api/app/post/remove', { postId: '60' })).code).toBe('200')
+    expect((await detail(call, 60)).code).toBe('404')
+  })
+
+  it.each([
+    ['another member', '13800000002', true, '500'],
+    ['signed out', '13800000001', false, '403'],
+  ])('refuses %s', async (_name, phone, withToken, code) => {
+    const { call } = await setup(phone)
+    expect((await call('/api/app/post/remove', { postId: 60 }, withToken)).code).toBe(code)
+    expect((await detail(call, 60)).code).toBe('200')
+  })
+
+  it('raises the post’s comment count with each comment written', async () => {
+    const { call } = await setup()
+    const before = (await detail(call, 1)).data.commentCount
+    await call('/api/app/post/comment/add', { content: 'x', postId: '1', replyId: '', topId: '' })
+    expect((await detail(call, 1)).data.commentCount).toBe(before + 1)
+  })
+})

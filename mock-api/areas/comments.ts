@@ -1,0 +1,208 @@
+// Comments and replies of posts, and comment likes. Everything written lives until the next reset.
+import { defineArea, fail, ok } from '../reply'
+import type { AllState, MemberInfo } from '../types'
+import { memberState } from './member'
+import type { PostsState } from './posts'
+
+export interface AuthorRef {
+  id: number | string
+  nickname: string
+  avatar: string
+}
+
+export interface StoredReply {
+  id: number
+  member: AuthorRef
+  /** id '' when the reply answers the comment itself */
+  replyMember: { id: number | string; nickname: string }
+  content: string
+}
+
+export interface StoredComment {
+  id: number
+  postId: string
+  member: AuthorRef
+  content: string
+  createTimeStr: string
+  /** member ids that like the comment */
+  likedBy: (number | string)[]
+  /** likes from members outside the seed */
+  baseLikes: number
+  sub: StoredReply[]
+}
+
+export interface CommentsState {
+  /** newest first */
+  comments: StoredComment[]
+  nextId: number
+}
+
+const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
+
+/** The seed's commented posts: the first text post pages in two, the first replay post has two. */
+export const COMMENTED_TEXT_POST = '1'
+export const COMMENTED_REPLAY_POST = '2'
+
+function author(all: AllState | null, id: number, fallback: string): AuthorRef {
+  const record = all ? memberState(all).members.find((m) => m.id === id) : undefined
+  return { id, nickname: record?.nickname ?? fallback, avatar: record?.avatar ?? '' }
+}
+
+function seed(): CommentsState {
+  const river = { id: 1, nickname: '河牌猎手', avatar: '' }
+  const wang = { id: 2, nickname: '翻牌圈老王', avatar: '' }
+  const chips = { id: 3, nickname: '筹码管家', avatar: '' }
+  let id = 100
+  const comment = (postId: string, member: AuthorRef, content: string, time: string, baseLikes: number, sub: StoredReply[] = []): StoredComment => ({
+    id: ++id,
+    postId,
+    member,
+    content,
+    createTimeStr: time,
+    likedBy: [],
+    baseLikes,
+    sub,
+  })
+  const reply = (member: AuthorRef, content: string, answered: AuthorRef | null = null): StoredReply => ({
+    id: ++id,
+    member,
+    replyMember: answered ? { id: answered.id, nickname: answered.nickname } : { id: '', nickname: '' },
+    content,
+  })
+  // Newest first, as the list answers them.
+  const comments = [
+    comment(COMMENTED_TEXT_POST, wang, '这手牌转牌圈应该过牌控池', '2024-05-08 21:40', 3, [
+      reply(chips, '同意，对手范围里同花太多'),
+      reply(river, '他那里的加注很少是诈唬', chips),
+      reply(wang, '下次试试小注', river),
+    ]),
+    comment(COMMENTED_TEXT_POST, chips, '河牌的下注尺度有点大', '2024-05-08 20:12', 1, [
+      reply(river, '想让同花听牌付钱'),
+      reply(wang, '可以接受', river),
+    ]),
+    comment(COMMENTED_TEXT_POST, river, '翻牌前的三倍加注没问题', '2024-05-08 19:03', 0),
+    comment(COMMENTED_TEXT_POST, wang, '位置很关键', '2024-05-08 18:30', 2),
+    comment(COMMENTED_TEXT_POST, chips, '学到了', '2024-05-08 17:55', 0),
+    comment(COMMENTED_TEXT_POST, river, '第六条评论', '2024-05-08 16:20', 0),
+    comment(COMMENTED_TEXT_POST, wang, '最早的一条评论', '2024-05-08 15:00', 5),
+    comment(COMMENTED_REPLAY_POST, chips, '这把弃牌太早了', '2024-05-09 10:00', 1),
+    comment(COMMENTED_REPLAY_POST, wang, '全下时机不错', '2024-05-09 09:30', 0),
+  ]
+  return { comments, nextId: 5000 }
+}
+
+/** The posts area's records, when that area is part of the server. */
+function postsOf(all: AllState): PostsState | null {
+  const state = all.posts as PostsState | undefined
+  return state && Array.isArray(state.posts) ? state : null
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
+
+/** A comment as the list and the add reply carry it, seen by `viewer`. */
+function shown(comment: StoredComment, viewer: MemberInfo | null) {
+  return {
+    id: comment.id,
+    member: comment.member,
+    content: comment.content,
+    createTimeStr: comment.createTimeStr,
+    isLike: viewer !== null && comment.likedBy.includes(viewer.id),
+    likeCount: comment.baseLikes + comment.likedBy.length,
+    sub: comment.sub.map((r) => ({ ...r, member: { ...r.member }, replyMember: { ...r.replyMember } })),
+  }
+}
+
+function nowText(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** The post's comment count follows what was written, so the next detail shows it. */
+function countComment(all: AllState, postId: string): void {
+  const post = postsOf(all)?.posts.find((p) => String(p.id) === postId)
+  if (post) post.commentCount += 1
+}
+
+export const commentsArea = defineArea<CommentsState>({
+  name: 'comments',
+  seed,
+  routes(r) {
+    r.post('/api/app/post/comment/list', ({ body, state, member }) => {
+      const postId = idText(body.postId)
+      const n = whole(body.n, 5)
+      const p = whole(body.p, 1)
+      const all = state.comments.filter((c) => c.postId === postId)
+      return { items: all.slice((p - 1) * n, p * n).map((c) => shown(c, member)), total: all.length }
+    })
+
+    r.post('/api/app/post/comment/add', ({ body, state, member, all }) => {
+      if (!member) return SIGNED_OUT()
+      if (member.limited) return fail('500', '您的账号已被禁言')
+      const content = typeof body.content === 'string' ? body.content : ''
+      if (content === '') return fail('500', '评论内容不能为空')
+      const postId = idText(body.postId)
+      if (postId === '') return fail('500', '帖子不存在')
+      const me = author(all, member.id, member.nickname)
+      const topId = idText(body.topId)
+      const replyId = idText(body.replyId)
+      if (topId === '') {
+        const created: StoredComment = {
+          id: ++state.nextId,
+          postId,
+          member: me,
+          content,
+          createTimeStr: nowText(),
+          likedBy: [],
+          baseLikes: 0,
+          sub: [],
+        }
+        state.comments.unshift(created)
+        countComment(all, postId)
+        return shown(created, member)
+      }
+      const top = state.comments.find((c) => String(c.id) === topId && c.postId === postId)
+      if (!top) return fail('500', '评论不存在或已被删除')
+      let answered: StoredReply['replyMember'] = { id: '', nickname: '' }
+      if (replyId !== '' && replyId !== topId) {
+        const target = top.sub.find((s) => String(s.id) === replyId)
+        if (!target) return fail('500', '回复不存在或已被删除')
+        answered = { id: target.member.id, nickname: target.member.nickname }
+      }
+      const created: StoredReply = { id: ++state.nextId, member: me, replyMember: answered, content }
+      top.sub.push(created)
+      countComment(all, postId)
+      return ok({ ...created })
+    })
+
+    // The author removes a post; its comments go with it.
+    r.post('/api/app/post/remove', ({ body, state, member, all }) => {
+      if (!member) return SIGNED_OUT()
+      const posts = postsOf(all)
+      const postId = idText(body.postId)
+      const at = posts ? posts.posts.findIndex((p) => String(p.id) === postId) : -1
+      if (!posts || at < 0) return fail('404', '内容已被删除')
+      if (posts.posts[at]!.member.id !== member.id) return fail('500', '只能删除自己的帖子')
+      posts.posts.splice(at, 1)
+      state.comments = state.comments.filter((c) => c.postId !== postId)
+      return null
+    })
+
+    for (const [path, like] of [['/api/app/post/comment/like', true], ['/api/app/post/comment/unlike', false]] as const) {
+      r.post(path, ({ body, state, member }) => {
+        if (!member) return SIGNED_OUT()
+        const comment = state.comments.find((c) => String(c.id) === idText(body.commentId))
+        if (!comment) return fail('500', '评论不存在或已被删除')
+        const at = comment.likedBy.indexOf(member.id)
+        if (like && at < 0) comment.likedBy.push(member.id)
+        if (!like && at >= 0) comment.likedBy.splice(at, 1)
+        return null
+      })
+    }
+  },
+})

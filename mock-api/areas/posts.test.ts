@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createMockApp } from '../app'
+
+type Reply<T = unknown> = { code: string; message: string; data: T }
+type Item = { id: number; type: number; tag: string; isLike: boolean; likeCount: number; member: { id: number }; game: { photo: string; players: unknown[] } | null; imageList: string[] }
+
+async function setup(signIn = true) {
+  const app = createMockApp()
+  let token = ''
+  if (signIn) {
+    const res = await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000001"}' })
+    token = ((await res.json()) as { token: string }).token
+  }
+  const call = async <T>(path: string, body?: object) =>
+    (await (
+      await app.request(path, {
+        method: body ? 'POST' : 'GET',
+        headers: { token, 'content-type': 'application/json' },
+        ...(body ? { body: JSON.stringify(body) } : {}),
+      })
+    ).json()) as Reply<T>
+  return { call }
+}
+
+const pages = async (call: Awaited<ReturnType<typeof setup>>['call'], path: string, extra: object = {}) => {
+  const sizes: number[] = []
+  for (let p = 1; p <= 10; p += 1) {
+    const reply = await call<{ items: Item[] }>(path, { n: 10, p, ...extra })
+    sizes.push(reply.data.items.length)
+    if (reply.data.items.length < 10) break
+  }
+  return sizes
+}
+
+describe('posts area', () => {
+  it.each([
+    ['/api/app/post/list/talk', {}, [10, 10, 10, 5]],
+    ['/api/app/post/list/recommend', {}, [10, 10, 2]],
+    ['/api/app/post/list/self', {}, [10, 1]],
+    ['/api/app/post/list/tag', { tag: 'A&B 对决' }, [6]],
+    ['/api/app/post/list/tag', { tag: '不存在' }, [0]],
+  ])('%s %j pages as %j', async (path, extra, sizes) => {
+    const { call } = await setup()
+    expect(await pages(call, path, extra)).toEqual(sizes)
+  })
+
+  it('lists one topic only, and my posts only mine', async () => {
+    const { call } = await setup()
+    const tag = await call<{ items: Item[] }>('/api/app/post/list/tag', { n: 10, p: 1, tag: '100%胜率?' })
+    expect(tag.data.items.every((post) => post.tag === '100%胜率?')).toBe(true)
+    const self = await call<{ items: Item[] }>('/api/app/post/list/self', { n: 10, p: 1 })
+    expect(self.data.items.every((post) => post.member.id === 1)).toBe(true)
+  })
+
+  it('serves replay posts with an imported hand and a preview picture', async () => {
+    const { call } = await setup()
+    const detail = await call<Item>('/api/app/post/detail', { id: 2 })
+    expect(detail.data.type).toBe(2)
+    expect(detail.data.game?.players.length).toBeGreaterThan(1)
+    expect(detail.data.game?.photo).toMatch(/\/webapp\/static\/mock\/replay_\d\.svg$/)
+  })
+
+  it('likes and unlikes for the signed-in member, refusing a repeat', async () => {
+    const { call } = await setup()
+    const before = (await call<Item>('/api/app/post/detail', { id: 3 })).data
+    expect((await call('/api/app/post/like', { postId: 3 })).code).toBe('200')
+    expect((await call('/api/app/post/like', { postId: 3 })).code).not.toBe('200')
+    const liked = (await call<Item>('/api/app/post/detail', { id: 3 })).data
+    expect(liked).toMatchObject({ isLike: true, likeCount: before.likeCount + 1 })
+    expect((await call('/api/app/post/unlike', { postId: '3' })).code).toBe('200')
+    expect((await call<Item>('/api/app/post/detail', { id: 3 })).data).toMatchObject({ isLike: false, likeCount: before.likeCount })
+  })
+
+  it('asks a signed-out member to sign in for likes and my posts, but lists the feeds', async () => {
+    const { call } = await setup(false)
+    expect((await call('/api/app/post/like', { postId: 3 })).code).toBe('403')
+    expect((await call('/api/app/post/list/self', { n: 10, p: 1 })).code).toBe('403')
+    expect((await call('/api/app/post/list/talk', { n: 10, p: 1 })).code).toBe('200')
+    expect((await call<unknown[]>('/api/app/post/tag/list')).data.length).toBeGreaterThan(3)
+  })
+})

@@ -1,0 +1,112 @@
+import { defineArea, fail } from '../reply'
+import type { HandlerContext } from '../types'
+import { findHand } from './hands'
+import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
+
+export interface PostsState {
+  posts: SeedPost[]
+  tags: SeedTag[]
+  /** member id -> ids of the posts that member likes */
+  likes: Record<number, number[]>
+}
+
+type Ctx = HandlerContext<PostsState>
+
+const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
+
+function picture(ctx: Ctx, name: string): string {
+  return name === '' ? '' : `${ctx.origin}/webapp/static/mock/${name}`
+}
+
+function likedBy(ctx: Ctx): number[] {
+  return ctx.member ? (ctx.state.likes[ctx.member.id] ?? []) : []
+}
+
+/** The hand of a replay post: the imported record, with the post's preview and source. */
+function gameOf(ctx: Ctx, game: SeedGame) {
+  const hand = findHand(ctx.all, game.handId)
+  if (!hand) return null
+  const record = structuredClone(hand.record)
+  return { ...record, photo: picture(ctx, game.photo), source: game.source ?? record.source }
+}
+
+/** The post as the app server sends it to the member asking. */
+function served(ctx: Ctx, post: SeedPost) {
+  const { images, voice, feeds: _feeds, member, game, ...rest } = post
+  return {
+    ...rest,
+    member: { ...member, avatar: picture(ctx, member.avatar) },
+    imageList: images.map((name) => picture(ctx, name)),
+    voice: voice ? picture(ctx, 'voice_demo.mp3') : '',
+    isLike: likedBy(ctx).includes(post.id),
+    createTimeStr: post.createTime.slice(5, 16),
+    listPhoto: images[0] ? picture(ctx, images[0]) : '',
+    game: game ? gameOf(ctx, game) : null,
+  }
+}
+
+/** Page `p` (from 1) of `n` records; a page size below 1 or a page below 1 gives nothing. */
+function page(ctx: Ctx, list: SeedPost[]) {
+  const n = Math.trunc(Number(ctx.body.n))
+  const p = Math.trunc(Number(ctx.body.p))
+  if (!(n >= 1) || !(p >= 1)) return fail('400', '分页参数错误')
+  const items = list.slice((p - 1) * n, p * n).map((post) => served(ctx, post))
+  return { items, total: list.length, pageNum: p, pageSize: n }
+}
+
+function findPost(ctx: Ctx, id: unknown): SeedPost | undefined {
+  const wanted = Number(id)
+  return ctx.state.posts.find((post) => post.id === wanted)
+}
+
+export const postsArea = defineArea<PostsState>({
+  name: 'posts',
+  seed: () => ({ posts: seedPosts(), tags: structuredClone(seedTags), likes: structuredClone(seedLikes) }),
+  routes(r) {
+    r.get('/api/app/post/tag/list', (ctx) => ctx.state.tags)
+
+    r.post('/api/app/post/list/recommend', (ctx) =>
+      page(ctx, ctx.state.posts.filter((post) => post.feeds.includes('recommend'))),
+    )
+    r.post('/api/app/post/list/talk', (ctx) => page(ctx, ctx.state.posts.filter((post) => post.feeds.includes('talk'))))
+    r.post('/api/app/post/list/tag', (ctx) => {
+      const tag = typeof ctx.body.tag === 'string' ? ctx.body.tag : ''
+      return page(ctx, tag === '' ? [] : ctx.state.posts.filter((post) => post.tag === tag))
+    })
+    r.post('/api/app/post/list/self', (ctx) => {
+      const member = ctx.member
+      if (!member) return SIGNED_OUT()
+      return page(ctx, ctx.state.posts.filter((post) => post.member.id === member.id))
+    })
+
+    r.post('/api/app/post/detail', (ctx) => {
+      const post = findPost(ctx, ctx.body.id)
+      if (!post) return fail('404', '内容已被删除')
+      post.readCount += 1
+      return served(ctx, post)
+    })
+
+    r.post('/api/app/post/like', (ctx) => {
+      const member = ctx.member
+      if (!member) return SIGNED_OUT()
+      const post = findPost(ctx, ctx.body.postId)
+      if (!post) return fail('404', '内容已被删除')
+      const liked = ctx.state.likes[member.id] ?? []
+      if (liked.includes(post.id)) return fail('500', '已经点过赞了')
+      ctx.state.likes[member.id] = [...liked, post.id]
+      post.likeCount += 1
+      return null
+    })
+    r.post('/api/app/post/unlike', (ctx) => {
+      const member = ctx.member
+      if (!member) return SIGNED_OUT()
+      const post = findPost(ctx, ctx.body.postId)
+      if (!post) return fail('404', '内容已被删除')
+      const liked = ctx.state.likes[member.id] ?? []
+      if (!liked.includes(post.id)) return fail('500', '还没有点赞')
+      ctx.state.likes[member.id] = liked.filter((id) => id !== post.id)
+      post.likeCount = Math.max(0, post.likeCount - 1)
+      return null
+    })
+  },
+})

@@ -1,0 +1,44 @@
+/**
+ * Comment records of a post, as "/api/app/post/comment/list" (`data.items`) and
+ * "/api/app/post/comment/add" (`data`) deliver them, and the target the comment box is opened for.
+ *
+ * Ids are loose (a number or its text) and compared with `looseEq`.
+ */
+import type { LooseNumber } from '@/frame/types'
+import type { MemberBrief } from '@/types/post'
+
+/** One reply inside a top-level comment. */
+export interface CommentReply {
+  id: LooseNumber
+  member?: MemberBrief | null
+  /** The author of the reply this one answers; an empty `id` means it answers the comment itself. */
+  replyMember?: MemberBrief | null
+  content?: string
+}
+
+/** One top-level comment of a post. */
+export interface PostComment {
+  id: LooseNumber
+  member?: MemberBrief | null
+  content?: string
+  /** display text, shown unchanged */
+  createTimeStr?: string
+  isLike?: boolean
+  likeCount?: LooseNumber
+  /** replies in the order received; replies written on the page are appended */
+  sub?: CommentReply[] | null
+  /** kept by the page, never sent: all replies are drawn */
+  show?: boolean
+}
+
+/** What the comment box is opened for: a comment on the post, a reply to a comment or to a reply. */
+export interface ReplyTarget {
+  /** always 0; nothing reads it */
+  type: 0
+  /** the nickname shown after "评论给 " */
+  name: string
+  /** the comment or reply answered; absent for a comment on the post */
+  replyId?: LooseNumber
+  /** the top-level comment the new reply goes under; absent for a comment on the post */
+  topId?: LooseNumber
+}

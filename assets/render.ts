@@ -5,18 +5,28 @@
  *   assets/svg/<path>/<name>.gif.svg  -> public/static/<path>/<name>.gif   (a turning animation: the root
  *        element's data-turn-frames="N" frames, each turned a further 360/N degrees about the centre of
  *        the viewBox, data-frame-ms apart)
+ *   assets/svg/<path>/<name>.jpg.svg  -> public/static/<path>/<name>.jpg   (a photo-like picture, opaque;
+ *        the root may carry data-jpeg-quality, 1 to 100, default 85)
+ *   assets/landing/<path>/...         -> landing/<path>/...                (the desktop landing page, same rules)
  *
- * Run with `npm run assets`; the rendered files are committed.
+ * `npm run assets` runs this after the card faces are drawn; `npx tsx assets/render.ts` runs it alone.
+ * The rendered files are committed.
  */
 import { Resvg } from '@resvg/resvg-js'
+import { encode as encodeJpeg } from 'jpeg-js'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encodeGif } from './gif'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const sourceRoot = join(here, 'svg')
-const outRoot = join(here, '..', 'public', 'static')
+const projectRoot = join(here, '..')
+
+/** Where the drawings are, and where their pictures go. */
+const ROOTS = [
+  { source: join(here, 'svg'), out: join(projectRoot, 'public', 'static') },
+  { source: join(here, 'landing'), out: join(projectRoot, 'landing') },
+]
 
 function listSvgs(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -103,13 +113,36 @@ function renderGif(svg: string): Buffer {
   return encodeGif({ width, height, palette: [...palette, [255, 255, 255]], transparentIndex: palette.length, frames, frameMs })
 }
 
-for (const source of listSvgs(sourceRoot).sort()) {
-  const svg = readFileSync(source, 'utf8')
-  const rel = relative(sourceRoot, source)
-  const isGif = rel.endsWith('.gif.svg')
-  const target = join(outRoot, isGif ? rel.replace(/\.gif\.svg$/, '.gif') : rel.replace(/\.svg$/, '.png'))
-  const bytes = isGif ? renderGif(svg) : render(svg).asPng()
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-  console.log(`${relative(join(here, '..'), target)}  ${(bytes.length / 1024).toFixed(1)} KB`)
+function renderJpeg(svg: string): Buffer {
+  const quality = Number(rootAttribute(svg, 'data-jpeg-quality') ?? 85)
+  const image = render(svg)
+  // JPEG has no alpha. The colour is premultiplied, so dropping alpha lays the drawing on black.
+  const data = Buffer.from(image.pixels)
+  for (let p = 3; p < data.length; p += 4) data[p] = 255
+  return encodeJpeg({ width: image.width, height: image.height, data }, quality).data
 }
+
+function renderOne(svg: string, rel: string): { file: string; bytes: Buffer } {
+  const kind = /\.(gif|jpg)\.svg$/.exec(rel)?.[1]
+  if (kind === 'gif') return { file: rel.replace(/\.gif\.svg$/, '.gif'), bytes: renderGif(svg) }
+  if (kind === 'jpg') return { file: rel.replace(/\.jpg\.svg$/, '.jpg'), bytes: renderJpeg(svg) }
+  return { file: rel.replace(/\.svg$/, '.png'), bytes: render(svg).asPng() }
+}
+
+/** Renders every drawing; returns the files written, relative to the project root. */
+export function renderPictures(log: (line: string) => void = () => {}): string[] {
+  const written: string[] = []
+  for (const root of ROOTS) {
+    for (const source of listSvgs(root.source).sort()) {
+      const { file, bytes } = renderOne(readFileSync(source, 'utf8'), relative(root.source, source))
+      const target = join(root.out, file)
+      mkdirSync(dirname(target), { recursive: true })
+      writeFileSync(target, bytes)
+      written.push(relative(projectRoot, target))
+      log(`${relative(projectRoot, target)}  ${(bytes.length / 1024).toFixed(1)} KB`)
+    }
+  }
+  return written
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) renderPictures(console.log)

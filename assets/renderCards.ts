@@ -2,7 +2,7 @@
 // `npm run assets` to render to public/static/card/Texas_Poker_<code>.png. Ranks are stroked
 // shapes rather than text, so the pictures do not depend on the fonts of the machine that renders.
 // A four-colour deck: a spade and a club, a heart and a diamond stay apart even on a small card.
-//   npx tsx assets/renderCards.ts && npm run assets
+// `npm run assets` runs this first; `npx tsx assets/renderCards.ts` runs it alone.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -63,11 +63,19 @@ export function cardSvg(rank: (typeof RANKS)[number], suit: (typeof SUITS)[numbe
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const folder = join(here, 'svg', 'card')
+
+/** Writes the 52 card faces into `folder` (assets/svg/card by default); returns the files written. */
+export function writeCards(folder = join(here, 'svg', 'card')): string[] {
   mkdirSync(folder, { recursive: true })
-  for (const rank of RANKS) {
-    for (const suit of SUITS) writeFileSync(join(folder, `Texas_Poker_${rank}${suit}.svg`), cardSvg(rank, suit))
-  }
-  console.log(`${RANKS.length * SUITS.length} card faces in ${folder}`)
+  return RANKS.flatMap((rank) =>
+    SUITS.map((suit) => {
+      const file = join(folder, `Texas_Poker_${rank}${suit}.svg`)
+      writeFileSync(file, cardSvg(rank, suit))
+      return file
+    }),
+  )
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  console.log(`${writeCards().length} card faces in ${join(here, 'svg', 'card')}`)
 }

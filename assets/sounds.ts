@@ -1,7 +1,8 @@
 // Makes the replay's action sounds from scratch: each is a few synthesised strokes (chip clinks, card
 // flicks, knocks on the table) mixed into mono PCM and encoded to mp3. The noise comes from a seeded
 // generator, so a run gives the same files byte for byte.
-//   npx tsx assets/sounds.ts   -> public/static/sound/{Fold,Bet,Allin,Pot,Check,send_hand,send_public}.mp3
+//   public/static/sound/{Fold,Bet,Allin,Pot,Check,send_hand,send_public}.mp3
+// `npm run assets` runs this last; `npx tsx assets/sounds.ts` runs it alone.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -168,6 +169,8 @@ export function renderSounds(folder: string): string[] {
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
+export const SOUND_FOLDER = join(here, '..', 'public', 'static', 'sound')
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  for (const file of renderSounds(join(here, '..', 'public', 'static', 'sound'))) console.log(file)
+  for (const file of renderSounds(SOUND_FOLDER)) console.log(file)
 }

@@ -53,7 +53,7 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx mock-api/main.ts',
     url: `${baseURL}/__mock/requests`,
-    env: { PORT: String(port), DIST: 'dist-e2e' },
+    env: { PORT: String(port), DIST: process.env.E2E_DIST ?? 'dist-e2e' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

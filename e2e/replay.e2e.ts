@@ -51,12 +51,16 @@ test.describe('a hand link', () => {
     await expect(page.locator('.bet')).toHaveText(['0.5', '1'])
     await page.clock.runFor(STEP_MS * 17)
 
-    // Game over: no pot, bets or labels; the winner's mark and amount, the shown cards face up.
+    // Game over: no pot, bets or labels; the winner's mark and amount in place of the hero's name, and
+    // the beaten queens shown face up without a mark.
     await expect(page.locator('.table__pot')).toHaveCount(0)
     await expect(page.locator('.bet, .seat__label')).toHaveCount(0)
-    await expect(seat(page, 5).locator('.seat__win-amount')).toHaveText('103.5')
+    await expect(page.locator('.seat__win')).toHaveCount(1)
+    await expect(seat(page, 0).locator('.seat__win-amount')).toHaveText('103.5')
+    await expect(seat(page, 0).locator('.seat__name-text')).toHaveCount(0)
     await expect(page.locator('.table__card')).toHaveCount(5)
     await expect(seat(page, 5).locator('.seat__card')).toHaveCount(2)
+    await expect(seat(page, 5).locator('.seat__name-text')).toHaveText('瘦猴')
     await expect(page.getByRole('button', { name: '播放' })).toBeVisible()
     await expect(page.locator('.playback__progress')).toHaveAttribute('style', 'width: 100%;')
 
@@ -85,6 +89,21 @@ test.describe('a hand link', () => {
     await page.getByRole('button', { name: '打开音效' }).click()
     await page.getByRole('button', { name: '上一步' }).click()
     expect(await soundsPlayed(page)).toEqual(['Bet', 'Bet', 'Bet'])
+  })
+
+  test('a heads-up hand at a six-seat table: the dealer posts the small blind, the empty seats say so', async ({ page }) => {
+    // Hand 1004: seats 2 (the dealer) and 5 (the hero) with antes.
+    await openApp(page, { route: `${ROUTE}?id=1004` })
+    await expect(page.locator('.seat')).toHaveCount(6)
+    await expect(page.locator('.seat', { hasText: '空位' })).toHaveCount(4)
+    await expect(seat(page, 3).locator('.seat__dealer')).toBeVisible()
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '下一步' }).click()
+    // Antes collected (pot 0.5), then the blinds: the dealer's small blind and the hero's big blind.
+    await expect(page.locator('.table__pot')).toHaveText('0.5')
+    const chip = (position: number) => page.locator(`.bet[data-position="${position}"] img`)
+    await expect(page.locator('.bet')).toHaveText(['2', '1'])
+    await expect(chip(0)).toHaveAttribute('src', /\/static\/new_icon\/bigblind\.png$/)
+    await expect(chip(3)).toHaveAttribute('src', /\/static\/new_icon\/smallblind\.png$/)
   })
 })
 

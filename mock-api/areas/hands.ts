@@ -1,37 +1,10 @@
 // Imported hands and the hand detail call. The seed holds real-looking records that between them
-// post antes, a straddle, go all-in with the board run out, and reach a showdown.
+// post antes, a straddle, go all-in with the board run out, reach a showdown and play heads-up. Two of
+// them are sample hands of the replay tests, given the names and made hands an import brings.
+import type { HandPlayer, HandRecord } from '../../src/engine/replayTypes'
+import { actions, headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
 import { defineArea, fail } from '../reply'
 import type { AllState } from '../types'
-
-type Amount = number | string
-type Act = [round: number, seat: number, type: number, bet: Amount]
-
-export interface ImportedHandPlayer {
-  seat: number
-  chips: Amount
-  name: string
-  holdCard: string
-  ev: Amount
-  isShowCards: boolean
-  won: boolean
-  handTypeCn: string
-}
-
-export interface ImportedHand {
-  tableSize: number
-  players: ImportedHandPlayer[]
-  dealer: number
-  sb: Amount
-  bb: Amount
-  ante?: Amount
-  straddle?: Amount
-  board: string
-  actions: Array<{ round: number; seat: number; type: number; bet: Amount }>
-  hero: number
-  /** 1 PokerStars, 2 德扑圈 */
-  source: number
-  photo: string
-}
 
 export interface HandEntry {
   /** the hand id that the detail call takes as `gameId` */
@@ -39,19 +12,24 @@ export interface HandEntry {
   /** the member who imported it */
   memberId: number
   createTime: string
-  record: ImportedHand
+  record: HandRecord
 }
 
 export interface HandState {
   hands: HandEntry[]
 }
 
-function player(seat: number, chips: Amount, name: string, extra: Partial<ImportedHandPlayer> = {}): ImportedHandPlayer {
+function player(seat: number, chips: number | string, name: string, extra: Partial<HandPlayer> = {}): HandPlayer {
   return { seat, chips, name, holdCard: ' ', ev: 0, isShowCards: false, won: false, handTypeCn: '', ...extra }
 }
 
-function actions(list: Act[]): ImportedHand['actions'] {
-  return list.map(([round, seat, type, bet]) => ({ round, seat, type, bet }))
+/** A sample hand as an import of the given source brings it: names and made hands by seat. */
+function imported(hand: HandRecord, source: number, names: Record<number, [name: string, handTypeCn?: string]>): HandRecord {
+  const players = hand.players.map((p) => {
+    const [name, handTypeCn = ''] = names[Number(p.seat)] ?? [p.name ?? '']
+    return { ...p, name, handTypeCn }
+  })
+  return { ...structuredClone(hand), players, source, photo: '' }
 }
 
 // Action types: 0 fold, 1 check, 2 call, 3 bet, 4 raise, 5 all-in; `bet` is the street total.
@@ -146,34 +124,20 @@ function seed(): HandState {
         id: 1003,
         memberId: 1,
         createTime: '2024-05-19 00:05:11',
-        record: {
-          tableSize: 6,
-          players: [
-            player(1, 100, 'early_bird', { holdCard: '2D 3D', ev: -0.5 }),
-            player(2, 100, 'QueenBee', { holdCard: 'QH QC', ev: 103.5, isShowCards: true, won: true, handTypeCn: '三条' }),
-            player(3, 100, 'HeroSeat', { holdCard: 'AH KH', ev: -100, isShowCards: true, handTypeCn: '两对' }),
-            player(5, 100, 'tilted'),
-            player(6, 100, 'button_jon', { holdCard: 'JS TS', ev: -3 }),
-          ],
-          dealer: 6,
-          sb: 0.5,
-          bb: 1,
-          board: 'AS KD 7C 2H QS',
-          hero: 3,
-          actions: actions([
-            [0, 3, 4, 3],
-            [0, 5, 0, 0],
-            [0, 6, 2, 3],
-            [0, 1, 0, 0.5],
-            [0, 2, 2, 3],
-            [1, 2, 1, 0],
-            [1, 3, 5, 97],
-            [1, 6, 0, 0],
-            [1, 2, 2, 97],
-          ]),
-          source: 1,
-          photo: '',
-        },
+        record: imported(sixMaxAllIn, 1, {
+          1: ['early_bird'],
+          2: ['QueenBee', '一对'],
+          3: ['HeroSeat', '两对'],
+          5: ['tilted'],
+          6: ['button_jon'],
+        }),
+      },
+      {
+        // Heads-up with antes: the dealer's small blind bets the flop and the hero lets it go.
+        id: 1004,
+        memberId: 1,
+        createTime: '2024-05-19 00:41:57',
+        record: imported(headsUpAntes, 2, { 2: ['阿飞'], 5: ['HeroSeat'] }),
       },
     ],
   }

@@ -76,7 +76,8 @@ describe('ReplayBuilder.Analysis: a six-seat hand with an all-in on the flop', (
 
   it('carries the player fields and the button onto every frame', () => {
     const last = frames[18]!
-    expect(seatAt(last, 2)).toMatchObject({ name: 'p2', cards: ['QH', 'QC'], winBet: 103.5, win: true, winShow: true })
+    expect(seatAt(last, 3)).toMatchObject({ name: 'p3', cards: ['AH', 'KH'], winBet: 103.5, win: true, winShow: true })
+    expect(seatAt(last, 2)).toMatchObject({ name: 'p2', cards: ['QH', 'QC'], winBet: -100, win: false, winShow: true })
     expect(seatAt(last, 5).cards).toEqual(['', ''])
     expect(frames.every((f) => f.dealer === 6)).toBe(true)
     expect(frames.map((f) => f.gameOver)).toEqual([...Array<boolean>(18).fill(false), true])

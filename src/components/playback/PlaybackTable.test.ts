@@ -73,6 +73,12 @@ describe('table', () => {
     expect(vacant.findAll('img')).toHaveLength(0)
   })
 
+  it('an action of an unknown type shows no label', () => {
+    const frame = structuredClone(frames()[FRAME.raise]!)
+    Object.assign(frame.sead[5]!, { type: 9, typeText: '', action: true })
+    expect(at(table(frame), 5).find('.seat__label').exists()).toBe(false)
+  })
+
   it('the dealer button is at the dealer seat only', () => {
     const w = table(frames()[FRAME.button]!)
     const withButton = w.findAll('.seat').filter((s) => s.find('.seat__dealer').exists())

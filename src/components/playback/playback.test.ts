@@ -285,8 +285,20 @@ describe('voice mode', () => {
     expect(vi.getTimerCount()).toBe(1)
     expect(sound().calls.filter((c) => c.startsWith('src'))).toEqual([`src ${VOICE}`])
     expect(sound().playing).toBe(true)
+    expect(vm().audiosPlay).toBe(true)
+  })
+
+  it.each([
+    ['playing', () => vm().playAudio()],
+    ['at its end', () => sound().emit('ended')],
+  ])('another voice address, while the old voice is %s, sets the panel back to play', async (_name, reach) => {
+    createVoiced()
+    vm().onReMuse()
+    reach()
     await wrapper!.setProps({ playbackDataObj: { game: preflopHand, voice: `${VOICE}?v=2` } })
     expect(sound().src).toBe(`${VOICE}?v=2`)
+    expect([vm().audiosPlay, vm().audiosRese]).toEqual([false, false])
+    expect(wrapper!.find('.playback__panel-button img').attributes('src')).toMatch(/posting_btn_play\.png$/)
   })
 
   it('the panel opens and closes, and its button goes play → stop → play, restart after the end', async () => {

@@ -78,7 +78,12 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
 
   function setVoice(voice: string): void {
     // Setting the same address again would reload the file and cut a voice that is playing.
-    if (player.src !== voice) player.src = voice
+    if (player.src !== voice) {
+      player.src = voice
+      // Another recording stops the old one: the panel is back at its ready state.
+      audiosPlay.value = false
+      audiosRese.value = false
+    }
     cancelVoiceRead()
     voiceRead = setTimeout(() => {
       voiceRead = undefined

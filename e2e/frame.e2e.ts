@@ -5,6 +5,8 @@ import { expect, openApp, test, type MockControl } from './support/fixtures'
 
 const WELCOME = 'pages/account/startup/startup'
 const COMMUNITY = 'pages/community/community'
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36'
@@ -57,6 +59,19 @@ test.describe('start', () => {
     await expectOn(page, COMMUNITY)
     await expect(page.getByRole('tab', { name: '社区' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.locator(`.nav-page[data-route="${WELCOME}"]`)).toHaveCount(0)
+  })
+
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 568, height: 320 } })
+    test('the welcome page scrolls instead of laying the guest link over the buttons', async ({ page }) => {
+      await openApp(page)
+      await expectOn(page, WELCOME)
+      const login = await page.getByRole('button', { name: '已有账户，去登录' }).boundingBox()
+      const guest = page.getByRole('button', { name: '先随便看看' })
+      expect((await guest.boundingBox())!.y).toBeGreaterThanOrEqual(login!.y + login!.height)
+      await guest.click()
+      await expectOn(page, COMMUNITY)
+    })
   })
 
   test('a start with a stored token lands on the community tab and signs the member in', async ({ page, mock }) => {
@@ -265,9 +280,19 @@ test.describe('in-app web page', () => {
     await page.goto(`/webapp/#/pages/webview/webview?p=${encodeURIComponent(address)}`)
     const frame = topPage(page).locator('iframe')
     await expect(frame).toHaveAttribute('src', address)
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
+    // Another site keeps its own origin (its cookies and storage work) but may not navigate the app.
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin')
     await expect(page.frameLocator('.webview-page__frame').getByText('外部页面')).toBeVisible()
     await expect(topPage(page).locator('.nav-titlebar-title')).toHaveText(' ')
+  })
+
+  test('a page of this very site is shown without the app origin, so it cannot reach the stored token', async ({ page, baseURL }) => {
+    await openApp(page, { token: 'secret-token', route: `/pages/webview/webview?p=${encodeURIComponent(`${baseURL}/pc/logo1.png`)}` })
+    const frame = topPage(page).locator('iframe')
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
+    const framed = () => page.frames().find((f) => f.url().endsWith('/pc/logo1.png'))
+    await expect.poll(() => framed() !== undefined).toBe(true)
+    expect(await framed()!.evaluate(() => window.origin)).toBe('null')
   })
 
   for (const address of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '/webapp/']) {
@@ -325,22 +350,19 @@ test.describe('landing page on a desktop', () => {
 })
 
 test.describe('landing page on a phone', () => {
-  test('an Android browser is sent to the web build and back does not return to the landing page', async ({ page, baseURL }) => {
-    await page.goto('/')
-    await expect(page).toHaveURL(new RegExp(`^${baseURL}/webapp/`))
-    await expectOn(page, WELCOME)
-    await page.goBack()
-    expect(page.url()).not.toBe(`${baseURL}/`)
-  })
-
-  test.describe('iPhone', () => {
-    test.use({ userAgent: IPHONE_UA })
-    test('an iPhone browser is sent to the web build too', async ({ page, baseURL }) => {
-      await page.goto('/')
-      await expect(page).toHaveURL(new RegExp(`^${baseURL}/webapp/`))
-      await expectOn(page, WELCOME)
-      await page.goBack()
-      expect(page.url()).not.toBe(`${baseURL}/`)
+  for (const [name, userAgent] of [
+    ['an Android', ANDROID_UA],
+    ['an iPhone', IPHONE_UA],
+  ] as const) {
+    test.describe(name, () => {
+      test.use({ userAgent })
+      test(`${name} browser is sent to the web build and back does not return to the landing page`, async ({ page, baseURL }) => {
+        await page.goto('/')
+        await expect(page).toHaveURL(new RegExp(`^${baseURL}/webapp/`))
+        await expectOn(page, WELCOME)
+        await page.goBack()
+        expect(page.url()).not.toBe(`${baseURL}/`)
+      })
     })
-  })
+  }
 })

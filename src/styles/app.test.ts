@@ -61,6 +61,12 @@ describe('app-wide style rules', () => {
     expect(declarations('.messageTig')['background-color']).toBe('#ff4949')
   })
 
+  it('sets one sans-serif face for every page from the start, form controls included', () => {
+    // Without it the face changed once a page loaded the Vant styles (serif before, sans-serif after).
+    expect(declarations('body')['font-family']).toMatch(/'PingFang SC'[\s\S]*sans-serif$/)
+    for (const control of ['button', 'input', 'textarea']) expect(declarations(control)['font-family']).toBe('inherit')
+  })
+
   it('the like pulse scales through its steps and plays once in 0.5 s', () => {
     const steps: Record<string, string> = {}
     root.walkAtRules('keyframes', (at) => {

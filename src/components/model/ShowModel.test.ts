@@ -84,6 +84,20 @@ describe('show-model', () => {
     expect(block.attributes('style')).toContain('text-align: left')
   })
 
+  it.each([
+    ['a content with more to show scrolls', 600, false],
+    ['a content that fits keeps the drag off the page behind', 100, true],
+  ])('%s', async (_name, scrollHeight, prevented) => {
+    const content = dialog({ show: true, content: '很长的内容'.repeat(200) }).wrapper.find('.show-model__content').element as HTMLElement
+    Object.defineProperty(content, 'scrollHeight', { value: scrollHeight })
+    Object.defineProperty(content, 'clientHeight', { value: 300 })
+    // Vue ignores events stamped before its listener was attached: let the clock move on first.
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    const drag = new Event('touchmove', { bubbles: true, cancelable: true })
+    content.dispatchEvent(drag)
+    expect(drag.defaultPrevented).toBe(prevented)
+  })
+
   it('does nothing on a tap of the veil', async () => {
     const d = dialog({ show: true })
     await d.wrapper.find('.show-model').trigger('click')

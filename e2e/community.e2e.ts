@@ -315,6 +315,48 @@ for (const [phone, route] of [
   })
 }
 
+test('the header keeps the bell, the three labels and the + on one line from 320 to 480 px', async ({ page, mock }) => {
+  await signedIn(page, mock)
+  for (const width of [320, 360, 375, 414, 480]) {
+    await page.setViewportSize({ width, height: 800 })
+    const layout = await community(page).evaluate((root) => {
+      const box = (el: Element | null) => el!.getBoundingClientRect()
+      const labels = [...root.querySelectorAll('[data-test="community-tab"]')].map((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        return { lines: tops.size, left: box(el).left, right: box(el).right }
+      })
+      return { labels, bell: box(root.querySelector('[data-test="bell"]')).right, plus: box(root.querySelector('[data-test="publish"]')).left }
+    })
+    expect(layout.labels.map((l) => l.lines), `labels at ${width} px`).toEqual([1, 1, 1])
+    expect(layout.labels[0]!.left, `first label clear of the bell at ${width} px`).toBeGreaterThanOrEqual(layout.bell)
+    expect(layout.labels[2]!.right, `last label clear of the + at ${width} px`).toBeLessThanOrEqual(layout.plus)
+  }
+})
+
+test('the publish menu dims the whole screen, tab bar included, and opens under the +', async ({ page, mock }) => {
+  await signedIn(page, mock)
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 800 })
+    await community(page).locator('[data-test="publish"]').click()
+    const menu = page.locator('[data-test="publish-menu"]')
+    await expect(menu).toHaveCSS('opacity', '1')
+    const tab = (await page.getByRole('tab', { name: '精选' }).boundingBox())!
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute('data-test') ?? '',
+      [tab.x + tab.width / 2, tab.y + tab.height / 2],
+    )
+    expect(onTop, `the tab bar is dimmed at ${width} px`).toBe('publish-dim')
+    const plus = (await community(page).locator('[data-test="publish"]').boundingBox())!
+    const box = (await menu.boundingBox())!
+    expect(box.y, `the box under the + at ${width} px`).toBeGreaterThanOrEqual(plus.y + plus.height - 1)
+    expect(Math.abs(box.x + box.width - (plus.x + plus.width)), `the box lines up with the + at ${width} px`).toBeLessThan(24)
+    await page.locator('[data-test="publish-dim"]').click({ position: { x: 10, y: 400 } })
+    await expect(menu).toHaveCount(0)
+  }
+})
+
 test('发表图文内容 opens the composer; the dim layer closes the menu; signed out + opens the sign-in page', async ({ page, mock }) => {
   await signedIn(page, mock)
   const publish = community(page).locator('[data-test="publish"]')

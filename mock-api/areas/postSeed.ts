@@ -120,6 +120,8 @@ const two = (n: number) => String(n).padStart(2, '0')
  */
 export function seedPosts(): SeedPost[] {
   const posts: SeedPost[] = []
+  // Counted over the text posts alone, so that every picture set (0 to 6 pictures) comes round.
+  let textPosts = 0
   for (let i = 0; i < 60; i += 1) {
     const id = 60 - i
     const replay = i % 3 === 1
@@ -134,7 +136,7 @@ export function seedPosts(): SeedPost[] {
       content: texts[i % texts.length]!,
       hasHtmlContent: false,
       htmlContent: '',
-      images: replay ? [] : pictureSets[i % pictureSets.length]!,
+      images: replay ? [] : pictureSets[textPosts++ % pictureSets.length]!,
       voice: replay && i % 4 === 1,
       linkUrl: '',
       linkName: '',

@@ -53,6 +53,16 @@ describe('posts area', () => {
     expect(self.data.items.every((post) => post.member.id === 1)).toBe(true)
   })
 
+  it('gives the talk feed text posts with every picture count from 0 to 6', async () => {
+    const { call } = await setup()
+    const counts = new Set<number>()
+    for (let p = 1; p <= 4; p += 1) {
+      const reply = await call<{ items: Item[] }>('/api/app/post/list/talk', { n: 10, p })
+      for (const post of reply.data.items) if (post.type === 1) counts.add(post.imageList.length)
+    }
+    expect([...counts].sort()).toEqual([0, 1, 2, 3, 4, 5, 6])
+  })
+
   it('serves replay posts with an imported hand and a preview picture', async () => {
     const { call } = await setup()
     const detail = await call<Item>('/api/app/post/detail', { id: 2 })

@@ -59,6 +59,19 @@ function findPost(ctx: Ctx, id: unknown): SeedPost | undefined {
   return ctx.state.posts.find((post) => post.id === wanted)
 }
 
+/** A like (or unlike) of the signed-in member; a repeat is refused, as the app server does. */
+function setLike(ctx: Ctx, like: boolean) {
+  const member = ctx.member
+  if (!member) return SIGNED_OUT()
+  const post = findPost(ctx, ctx.body.postId)
+  if (!post) return fail('404', '内容已被删除')
+  const liked = ctx.state.likes[member.id] ?? []
+  if (liked.includes(post.id) === like) return fail('500', like ? '已经点过赞了' : '还没有点赞')
+  ctx.state.likes[member.id] = like ? [...liked, post.id] : liked.filter((id) => id !== post.id)
+  post.likeCount = Math.max(0, post.likeCount + (like ? 1 : -1))
+  return null
+}
+
 export const postsArea = defineArea<PostsState>({
   name: 'posts',
   seed: () => ({ posts: seedPosts(), tags: structuredClone(seedTags), likes: structuredClone(seedLikes) }),
@@ -86,27 +99,7 @@ export const postsArea = defineArea<PostsState>({
       return served(ctx, post)
     })
 
-    r.post('/api/app/post/like', (ctx) => {
-      const member = ctx.member
-      if (!member) return SIGNED_OUT()
-      const post = findPost(ctx, ctx.body.postId)
-      if (!post) return fail('404', '内容已被删除')
-      const liked = ctx.state.likes[member.id] ?? []
-      if (liked.includes(post.id)) return fail('500', '已经点过赞了')
-      ctx.state.likes[member.id] = [...liked, post.id]
-      post.likeCount += 1
-      return null
-    })
-    r.post('/api/app/post/unlike', (ctx) => {
-      const member = ctx.member
-      if (!member) return SIGNED_OUT()
-      const post = findPost(ctx, ctx.body.postId)
-      if (!post) return fail('404', '内容已被删除')
-      const liked = ctx.state.likes[member.id] ?? []
-      if (!liked.includes(post.id)) return fail('500', '还没有点赞')
-      ctx.state.likes[member.id] = liked.filter((id) => id !== post.id)
-      post.likeCount = Math.max(0, post.likeCount - 1)
-      return null
-    })
+    r.post('/api/app/post/like', (ctx) => setLike(ctx, true))
+    r.post('/api/app/post/unlike', (ctx) => setLike(ctx, false))
   },
 })

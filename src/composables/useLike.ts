@@ -20,6 +20,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { $login, $request } from '@/frame/request'
 import { navigateTo } from '@/platform/nav'
+import { SIGN_IN_PAGE } from '@/components/list/postRoutes'
 import { createLikeController, type LikeDeps, type LikeKind, type LikeMode, type LikeRecord } from './likeController'
 
 export type { LikeMode, LikeRecord } from './likeController'
@@ -28,8 +29,6 @@ export const LIKE_PATHS: Record<LikeKind, string> = {
   like: '/api/app/post/like',
   unlike: '/api/app/post/unlike',
 }
-
-export const SIGN_IN_ROUTE = '/pages/account/login/login'
 
 /** POSTs one like or unlike; resolves true on a success reply. */
 export function sendLike(kind: LikeKind, postId: number | string): Promise<boolean> {
@@ -64,7 +63,7 @@ export function useLike(record: () => LikeRecord | null | undefined, options: Us
   const unlikeFn = ref(true)
   const deps: LikeDeps = {
     signedIn: () => $login() === 1,
-    onSignedOut: options.onSignedOut ?? (() => void navigateTo(SIGN_IN_ROUTE)),
+    onSignedOut: options.onSignedOut ?? (() => void navigateTo(SIGN_IN_PAGE)),
     send: sendLike,
     ...options.deps,
   }

@@ -3,9 +3,10 @@
  * requests and keeps the list the page draws.
  *
  * API
- *   const feed = usePagedList<Post>((page) => postPage('/api/app/post/list/talk', page))
+ *   const feed = usePagedList<Post>((page) => requestPage<Post>('/api/app/post/list/talk', page))
  *   <PullRefreshList :options="feedListOptions()" @init="feed.listInit" @down="feed.downCallback"
  *                    @up="feed.upCallback"> <card v-for="post in feed.items.value" .../> </PullRefreshList>
+ *   (PostFeed.vue is that list for post cards.)
  *   feed.reload()            // a reload from page 1 (a pull-down, a show after a hide)
  *
  * - `fetch(page)` loads page `page.num` (from 1) of `page.size` records; it resolves with the page's

@@ -5,6 +5,7 @@
  *   const menu = usePublishMenu(() => title.value)   // the topic to carry on, or nothing
  *   <PublishMenu :show="menu.navTopShow.value" :faded-in="menu.navAnShow.value"
  *                @choose="menu.communtiyAddFn" @close="menu.close" />
+ * (PublishButton.vue puts the "+" and the menu together for a header.)
  * - `navTopFn()`: signed in, shows the dim layer and the box at once and fades the box in 100 ms
  *   later; signed out, opens the sign-in page.
  * - `communtiyAddFn(1)`: the hand page of the member's hand source (PokerStars Asia when
@@ -12,7 +13,7 @@
  *   `communtiyAddFn(2)`: the text-and-image composer (with `topic`), sliding in from the bottom.
  */
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { buildUrl, navigateTo } from '@/platform/nav'
+import { buildUrl, navigateTo, onHide } from '@/platform/nav'
 import { looseEq } from '@/frame/loose'
 import { $login } from '@/frame/request'
 import { useAppStore } from '@/frame/store'
@@ -73,7 +74,11 @@ export function usePublishMenu(topic: () => string | undefined = () => undefined
     else void navigateTo(editorRoute(topic()), { animation: 'slide-in-bottom' })
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(clearFade)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(clearFade)
+    // The menu is drawn over the whole app, so a page that opens over it (a push tap) must not find it.
+    onHide(close)
+  }
 
   return { navTopShow, navAnShow, navTopFn, communtiyAddFn, close, logingFn }
 }

@@ -135,9 +135,38 @@ test.describe('comments and replies', () => {
     await expect(post.getByText('点击加载更多')).toBeVisible()
     await expect(comments(page)).toHaveCount(5)
     await post.getByText('点击加载更多').click()
-    await expect(comments(page)).toHaveCount(7)
+    await expect(comments(page)).toHaveCount(10)
+    await post.getByText('点击加载更多').click()
+    await expect(comments(page)).toHaveCount(12)
     await expect(post.getByText('-- 无更多 --')).toBeVisible()
-    expect((await bodies(mock, LIST)).map((b) => (b as { p: number }).p)).toEqual([1, 2, 2])
+    await expect(post.getByText('点击加载更多')).toHaveCount(0)
+    expect((await bodies(mock, LIST)).map((b) => (b as { p: number }).p)).toEqual([1, 2, 2, 3])
+  })
+
+  test('the comment box sits on the soft keyboard, also after full screen', async ({ page, mock }) => {
+    await signedIn(page, mock, CHIPS, `${ARTICLE}?id=1`)
+    // A browser shows the keyboard by shrinking the visual viewport.
+    const keyboard = (height: number) =>
+      page.evaluate((h) => {
+        const viewport = window.visualViewport!
+        Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - h })
+        viewport.dispatchEvent(new Event('resize'))
+      }, height)
+    const panelBottom = async () => {
+      const panel = (await box(page).locator('.reply-panel').boundingBox())!
+      return panel.y + panel.height
+    }
+    await topPage(page).getByText('来说点什么吧...').click()
+    await expect(box(page).locator('textarea')).toBeFocused()
+    expect(await panelBottom()).toBeCloseTo(844, 0)
+    await keyboard(300)
+    await expect.poll(panelBottom).toBeCloseTo(544, 0)
+    await box(page).getByRole('img', { name: '全屏' }).click()
+    await expect(box(page).locator('.current_header_title')).toHaveText('评论及回复')
+    await keyboard(0)
+    await box(page).getByRole('button', { name: '关闭' }).click()
+    await topPage(page).getByText('来说点什么吧...').click()
+    expect(await panelBottom()).toBeCloseTo(844, 0)
   })
 
   test('a failed send keeps the typed text for another try', async ({ page, mock }) => {
@@ -195,6 +224,20 @@ test.describe('the more menu', () => {
     await expect(toast(page)).toHaveText('删除成功')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/community/community')
     expect(await bodies(mock, '/api/app/post/remove')).toEqual([{ postId: '60' }])
+  })
+
+  test('while the menu is open a tap anywhere else only closes it', async ({ page, mock }) => {
+    await signedIn(page, mock, CHIPS, `${ARTICLE}?id=1`)
+    const post = topPage(page)
+    await post.getByRole('button', { name: '更多' }).click()
+    await expect(post.locator('.post-body__menu')).toBeVisible()
+    // the bottom bar's field lies under the menu's layer: the tap closes the menu, no box opens
+    const field = await post.getByText('来说点什么吧...').boundingBox()
+    await page.mouse.click(field!.x + field!.width / 2, field!.y + field!.height / 2)
+    await expect(post.locator('.post-body__menu')).toHaveCount(0)
+    await expect(box(page)).toHaveCount(0)
+    await post.getByText('来说点什么吧...').click()
+    await expect(box(page)).toBeVisible()
   })
 
   test('report leads to the report page with id, type and open "Report"', async ({ page, mock }) => {
@@ -257,7 +300,7 @@ test.describe('hostile HTML', () => {
     const post = topPage(page)
     const rich = post.locator('.article_main_desc_box')
     await expect(rich).toContainText('河牌圈的思考')
-    await expect(post.locator('.post-title')).toHaveText('复盘')
+    await expect(post.locator('.post-page__title')).toHaveText('复盘')
     await rich.getByText('看牌谱').click()
     await rich.getByText('点我').click()
     await expect(rich.locator('script, iframe')).toHaveCount(0)
@@ -277,6 +320,8 @@ test.describe('notification prompt', () => {
       await expect(topPage(page).locator('.post-body__nickname')).toBeVisible()
       if (await dialog(page).isVisible()) {
         await expect(dialog(page).locator('.show-model__content')).toHaveText(PROMPT)
+        // its picture is there, not a broken image
+        await expect.poll(() => dialog(page).locator('.show-model__icon').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
         prompted.push(show)
         await dialog(page).getByRole('button', { name: '不用了' }).click()
       }

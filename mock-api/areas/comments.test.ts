@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
-import { COMMENTED_TEXT_POST } from './comments'
+import { COMMENTED_TEXT_POST, commentCountOf, commentsArea, type CommentsState } from './comments'
+import { seedPosts } from './postSeed'
 
 type Reply = { code: string; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -26,11 +27,11 @@ const list = (call: Awaited<ReturnType<typeof setup>>['call'], p: number) =>
 describe('comments area', () => {
   it('pages the comments of a post five at a time, newest first', async () => {
     const { call } = await setup()
-    const first = await list(call, 1)
-    const second = await list(call, 2)
-    expect(first.data.items).toHaveLength(5)
-    expect(second.data.items).toHaveLength(2)
-    expect(first.data.items[0].sub).toHaveLength(3)
+    const pages = await Promise.all([1, 2, 3].map((p) => list(call, p)))
+    expect(pages.map((page) => page.data.items.length)).toEqual([5, 5, 2])
+    const times = pages.flatMap((page) => page.data.items.map((c: { createTimeStr: string }) => c.createTimeStr))
+    expect(times).toEqual([...times].sort().reverse())
+    expect(pages[0]!.data.items[0].sub).toHaveLength(3)
     const empty = await call('/api/app/post/comment/list', { n: 5, p: 1, postId: 'none' })
     expect(empty.data.items).toEqual([])
   })
@@ -73,6 +74,19 @@ describe('comments area', () => {
   })
 })
 
+describe('the seed', () => {
+  it('gives every post as many comments and replies as its comment count says', () => {
+    const state = commentsArea.seed() as CommentsState
+    const mismatched = seedPosts()
+      .map((post) => ({ id: post.id, count: post.commentCount, written: commentCountOf(state, String(post.id)) }))
+      .filter((post) => post.count !== post.written)
+    expect(mismatched).toEqual([])
+    expect(new Set(state.comments.flatMap((c) => [c.id, ...c.sub.map((r) => r.id)])).size).toBe(
+      state.comments.reduce((n, c) => n + 1 + c.sub.length, 0),
+    )
+  })
+})
+
 describe('post removal', () => {
   const detail = (call: Awaited<ReturnType<typeof setup>>['call'], id: number) => call('/api/app/post/detail', { id })
 
@@ -91,10 +105,11 @@ describe('post removal', () => {
     expect((await detail(call, 60)).code).toBe('200')
   })
 
-  it('raises the post’s comment count with each comment written', async () => {
+  it('raises the post’s comment count with each comment and reply written', async () => {
     const { call } = await setup()
     const before = (await detail(call, 1)).data.commentCount
-    await call('/api/app/post/comment/add', { content: 'x', postId: '1', replyId: '', topId: '' })
-    expect((await detail(call, 1)).data.commentCount).toBe(before + 1)
+    const comment = await call('/api/app/post/comment/add', { content: 'x', postId: '1', replyId: '', topId: '' })
+    await call('/api/app/post/comment/add', { content: 'y', postId: '1', replyId: comment.data.id, topId: comment.data.id })
+    expect((await detail(call, 1)).data.commentCount).toBe(before + 2)
   })
 })

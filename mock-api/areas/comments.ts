@@ -3,6 +3,7 @@ import { defineArea, fail, ok } from '../reply'
 import type { AllState, MemberInfo } from '../types'
 import { memberState } from './member'
 import type { PostsState } from './posts'
+import { seedPosts } from './postSeed'
 
 export interface AuthorRef {
   id: number | string
@@ -39,7 +40,7 @@ export interface CommentsState {
 
 const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
 
-/** The seed's commented posts: the first text post pages in two, the first replay post has two. */
+/** The seed's posts with written comments: post 1 (text) pages in three, post 2 (replay). */
 export const COMMENTED_TEXT_POST = '1'
 export const COMMENTED_REPLAY_POST = '2'
 
@@ -48,10 +49,35 @@ function author(all: AllState | null, id: number, fallback: string): AuthorRef {
   return { id, nickname: record?.nickname ?? fallback, avatar: record?.avatar ?? '' }
 }
 
+/** What a post's `commentCount` says: its comments and their replies. */
+export function commentCountOf(state: CommentsState, postId: string): number {
+  return state.comments.reduce((sum, c) => (c.postId === postId ? sum + 1 + c.sub.length : sum), 0)
+}
+
+const river = { id: 1, nickname: '河牌猎手', avatar: '' }
+const wang = { id: 2, nickname: '翻牌圈老王', avatar: '' }
+const chips = { id: 3, nickname: '筹码管家', avatar: '' }
+const voices = [river, wang, chips, { id: 11, nickname: '深筹码阿杰', avatar: '' }, { id: 13, nickname: 'Tolvane老友', avatar: '' }]
+
+const remarks = [
+  '学到了，谢谢分享',
+  '这个尺度我也会这么打',
+  '位置很关键',
+  '换我可能就弃了',
+  '对手的范围其实很窄',
+  '转牌那一下太果断了',
+  '这手打得漂亮',
+  '期待下一篇复盘',
+]
+
+/** "2024-05-09 20:47:00" plus `minutes`, as "2024-05-09 21:12". */
+function later(time: string, minutes: number): string {
+  const at = new Date(`${time.replace(' ', 'T')}Z`)
+  if (Number.isNaN(at.getTime())) return time.slice(0, 16)
+  return new Date(at.getTime() + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ')
+}
+
 function seed(): CommentsState {
-  const river = { id: 1, nickname: '河牌猎手', avatar: '' }
-  const wang = { id: 2, nickname: '翻牌圈老王', avatar: '' }
-  const chips = { id: 3, nickname: '筹码管家', avatar: '' }
   let id = 100
   const comment = (postId: string, member: AuthorRef, content: string, time: string, baseLikes: number, sub: StoredReply[] = []): StoredComment => ({
     id: ++id,
@@ -71,24 +97,43 @@ function seed(): CommentsState {
   })
   // Newest first, as the list answers them.
   const comments = [
-    comment(COMMENTED_TEXT_POST, wang, '这手牌转牌圈应该过牌控池', '2024-05-08 21:40', 3, [
+    comment(COMMENTED_TEXT_POST, wang, '这手牌转牌圈应该过牌控池', '2024-05-10 21:40', 3, [
       reply(chips, '同意，对手范围里同花太多'),
       reply(river, '他那里的加注很少是诈唬', chips),
       reply(wang, '下次试试小注', river),
     ]),
-    comment(COMMENTED_TEXT_POST, chips, '河牌的下注尺度有点大', '2024-05-08 20:12', 1, [
+    comment(COMMENTED_TEXT_POST, chips, '河牌的下注尺度有点大', '2024-05-10 20:12', 1, [
       reply(river, '想让同花听牌付钱'),
       reply(wang, '可以接受', river),
     ]),
-    comment(COMMENTED_TEXT_POST, river, '翻牌前的三倍加注没问题', '2024-05-08 19:03', 0),
-    comment(COMMENTED_TEXT_POST, wang, '位置很关键', '2024-05-08 18:30', 2),
-    comment(COMMENTED_TEXT_POST, chips, '学到了', '2024-05-08 17:55', 0),
-    comment(COMMENTED_TEXT_POST, river, '第六条评论', '2024-05-08 16:20', 0),
-    comment(COMMENTED_TEXT_POST, wang, '最早的一条评论', '2024-05-08 15:00', 5),
-    comment(COMMENTED_REPLAY_POST, chips, '这把弃牌太早了', '2024-05-09 10:00', 1),
-    comment(COMMENTED_REPLAY_POST, wang, '全下时机不错', '2024-05-09 09:30', 0),
+    comment(COMMENTED_TEXT_POST, river, '翻牌前的三倍加注没问题', '2024-05-10 19:03', 0),
+    comment(COMMENTED_TEXT_POST, wang, '位置很关键', '2024-05-10 18:30', 2),
+    comment(COMMENTED_TEXT_POST, chips, '学到了', '2024-05-10 17:55', 0),
+    comment(COMMENTED_TEXT_POST, river, '第六条评论', '2024-05-10 16:20', 0),
+    comment(COMMENTED_TEXT_POST, wang, '最早的一条评论', '2024-05-10 15:00', 5),
+    comment(COMMENTED_REPLAY_POST, chips, '这把弃牌太早了', '2024-05-10 10:00', 1),
+    comment(COMMENTED_REPLAY_POST, wang, '全下时机不错', '2024-05-10 09:30', 0),
   ]
-  return { comments, nextId: 5000 }
+  // Every post gets as many comments and replies as its comment count says, older than the ones
+  // written above: one comment, then none to three replies under it, in turn.
+  const state: CommentsState = { comments, nextId: 5000 }
+  for (const post of seedPosts()) {
+    const postId = String(post.id)
+    const older: StoredComment[] = []
+    for (let n = commentCountOf(state, postId), k = 0; n < post.commentCount; k += 1) {
+      const member = voices[(post.id + k) % voices.length]!
+      const made = comment(postId, member, remarks[(post.id + k) % remarks.length]!, later(post.createTime, 60 + 30 * k), k % 3)
+      n += 1
+      for (let r = 0; r < [0, 1, 0, 2, 3][k % 5]! && n < post.commentCount; r += 1, n += 1) {
+        const by = voices[(post.id + k + r + 1) % voices.length]!
+        made.sub.push(reply(by, remarks[(post.id + k + r + 3) % remarks.length]!, r > 0 ? made.sub[r - 1]!.member : null))
+      }
+      older.push(made)
+    }
+    comments.push(...older.reverse())
+  }
+  state.nextId = Math.max(state.nextId, id)
+  return state
 }
 
 /** The posts area's records, when that area is part of the server. */
@@ -124,9 +169,9 @@ function nowText(): string {
 }
 
 /** The post's comment count follows what was written, so the next detail shows it. */
-function countComment(all: AllState, postId: string): void {
+function countComment(all: AllState, state: CommentsState, postId: string): void {
   const post = postsOf(all)?.posts.find((p) => String(p.id) === postId)
-  if (post) post.commentCount += 1
+  if (post) post.commentCount = commentCountOf(state, postId)
 }
 
 export const commentsArea = defineArea<CommentsState>({
@@ -163,7 +208,7 @@ export const commentsArea = defineArea<CommentsState>({
           sub: [],
         }
         state.comments.unshift(created)
-        countComment(all, postId)
+        countComment(all, state, postId)
         return shown(created, member)
       }
       const top = state.comments.find((c) => String(c.id) === topId && c.postId === postId)
@@ -176,7 +221,7 @@ export const commentsArea = defineArea<CommentsState>({
       }
       const created: StoredReply = { id: ++state.nextId, member: me, replyMember: answered, content }
       top.sub.push(created)
-      countComment(all, postId)
+      countComment(all, state, postId)
       return ok({ ...created })
     })
 

@@ -1,10 +1,9 @@
-/* eslint-disable vue/one-component-per-file -- a page and its test host */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { usePostPage } from './usePostPage'
-import { failReply, held, okReply, press, resetModels, setUp, shownDialog, type Route } from '@/components/details/testKit'
-import { PAGE_KEY, PageEntry } from '@/platform/nav/entry'
+import { failReply, held, okReply, onPage, press, resetModels, settle, setUp, shownDialog, type Route } from '@/components/details/testKit'
+import type { PageEntry } from '@/platform/nav/entry'
 import type { PostPageKind } from '@/engine/postPage'
 import type { Post } from '@/types/post'
 
@@ -28,27 +27,21 @@ let wrapper: VueWrapper
 let page: ReturnType<typeof usePostPage>
 let entry: PageEntry
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-  await nextTick()
-}
-
 const post = (extra: Partial<Post> = {}): Post => ({ id: 7, member: { nickname: '河牌猎手' }, title: '', ...extra })
 
 function open(kind: PostPageKind, query: Record<string, string>, detail: Route = okReply(post()), notifications = true) {
   env = setUp({ [DETAIL]: detail })
   env.push.enabled = notifications
-  const record = { route: 'pages/secondary/x', load: async () => ({ default: {} }), options: {} as never }
-  entry = new PageEntry(record, query, {}, false)
   const Page = defineComponent({
     setup() {
       page = usePostPage(kind)
       return () => h('div')
     },
   })
-  wrapper = mount(defineComponent({ provide: { [PAGE_KEY as symbol]: entry }, render: () => h(Page) }))
-  entry.fire('load', query)
-  entry.show()
+  const mounted = onPage(() => h(Page), query)
+  entry = mounted.entry
+  wrapper = mount(mounted.host)
+  mounted.open()
 }
 
 /** The member leaves the page (another page, or the background) and comes back. */
@@ -123,6 +116,18 @@ describe('detail on every show', () => {
   })
 })
 
+describe('download banner', () => {
+  it.each<[PostPageKind, string, boolean]>([
+    ['article', '客服', false],
+    ['article', '牌局复盘', true],
+    ['replay', '客服', true],
+  ])('%s page, a post tagged %s: banner wanted %s', async (kind, tag, wanted) => {
+    open(kind, { id: '7' }, okReply(post({ tag })))
+    await settle()
+    expect(page.showDownload.value).toBe(wanted)
+  })
+})
+
 describe('notification prompt', () => {
   it('with notifications off counts every show and asks at the 1st and the 10th', async () => {
     open('article', { id: '7' }, okReply(post()), false)
@@ -141,8 +146,14 @@ describe('notification prompt', () => {
 
   it('"允许" opens the notification settings', () => {
     open('replay', { id: '7' }, okReply(post()), false)
-    expect(shownDialog()).toMatchObject({ title: '', content: PROMPT, cancelText: '不用了', confirmText: '允许', data: 'setting' })
-    expect(shownDialog()?.icon).toContain('/static/icon/image_alarm_push.png')
+    expect(shownDialog()).toMatchObject({
+      title: '',
+      icon: '/static/icon/image_alarm_push.png',
+      content: PROMPT,
+      cancelText: '不用了',
+      confirmText: '允许',
+      data: 'setting',
+    })
     press('confirm')
     expect(env.push.settingsOpened).toBe(1)
   })

@@ -2,19 +2,19 @@
  * The frame both post pages share.
  *
  * API
- *   const page = usePostPage('article', { afterDetail(post) { ... } })
+ *   const page = usePostPage('article')
  * - reads `id` from the route (a missing one opens "内容已被删除或链接出错", whose confirm closes the page);
  * - on every show: POST "/api/app/post/detail" {id} (only the reply to the newest request is applied),
  *   then, while notifications are off, counts the show under "s" and asks for the permission at the
  *   first counted show and every tenth;
- * - `detailsData` (the last post received), `pageShow` (true from the first reply on), `showDownload`;
+ * - `detailsData` (the last post received), `pageShow` (true from the first reply on), `showDownload`
+ *   (turned off for good by the banner's close icon, and by a post with the page's `noBannerTag`);
  * - `onShare` (share sheet with the title or "Vennora - “nickname”…" and the link), `onClose` (back, or
  *   the community tab when the page is alone), `onScrollId` (keeps the id and brings it into view).
  */
 import { ref, shallowRef } from 'vue'
 import { useDialog } from '@/components/model'
 import { POST_PAGES, PROMPT_COUNT_KEY, countPromptShow, shareLink, shareText, type PostPageKind } from '@/engine/postPage'
-import { staticUrl } from '@/frame/assets'
 import { $webUrl } from '@/frame/config'
 import { $AppDownload } from '@/frame/helpers'
 import { looseEq } from '@/frame/loose'
@@ -27,12 +27,7 @@ export const COMMUNITY_ROUTE = '/pages/community/community'
 const CLOSE_TAG = 1
 const SETTING_TAG = 'setting'
 
-export interface PostPageOptions {
-  /** The page's own step after each successful detail reply. */
-  afterDetail?: (post: Post) => void
-}
-
-export function usePostPage(kind: PostPageKind, options: PostPageOptions = {}) {
+export function usePostPage(kind: PostPageKind) {
   const values = POST_PAGES[kind]
   const current = useCurrentPage()
   const id = ref('')
@@ -81,7 +76,7 @@ export function usePostPage(kind: PostPageKind, options: PostPageOptions = {}) {
         if (typeof post !== 'object' || post === null) return
         detailsData.value = post
         pageShow.value = true
-        options.afterDetail?.(post)
+        if (values.noBannerTag !== undefined && post.tag === values.noBannerTag) onDownClose()
       },
       fail: (reason) => {
         if (stale()) return
@@ -104,7 +99,8 @@ export function usePostPage(kind: PostPageKind, options: PostPageOptions = {}) {
     if (!prompt) return
     void dialog.show({
       title: '',
-      icon: staticUrl('/static/icon/image_alarm_push.png'),
+      // the dialog resolves the picture under the app's base itself
+      icon: '/static/icon/image_alarm_push.png',
       content: '请允许我们给你发送推送消息 不错过大神过对你帖子的精彩回复',
       cancelText: '不用了',
       confirmText: '允许',

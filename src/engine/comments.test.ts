@@ -14,7 +14,7 @@ import {
   replyTarget,
   shownReplies,
 } from '@/engine/comments'
-import type { CommentReply, PostComment, ReplyTarget } from '@/types/comment'
+import type { CommentReply, PostComment, ReplyTarget } from '@/engine/commentTypes'
 
 const reply = (id: number, nickname: string, answered?: { id: number | string; nickname: string }): CommentReply => ({
   id,

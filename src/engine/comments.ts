@@ -4,10 +4,9 @@
  *
  * The list functions change the records in place (the page's reactive list) and say what they did.
  */
+import type { CommentMember, CommentReply, PostComment, ReplyTarget } from '@/engine/commentTypes'
 import { looseEq, looseNumber } from '@/engine/loose'
-import type { LooseNumber } from '@/frame/types'
-import type { CommentReply, PostComment, ReplyTarget } from '@/types/comment'
-import type { Post } from '@/types/post'
+import type { LooseNumber } from '@/engine/replayTypes'
 
 /** Comments asked for per page. */
 export const COMMENT_PAGE_SIZE = 5
@@ -30,7 +29,7 @@ export function replyTarget(comment: PostComment, reply: CommentReply): ReplyTar
 }
 
 /** Target of the bottom bar's field: a comment on the post. */
-export function postTarget(post: Pick<Post, 'member'> | null | undefined): ReplyTarget {
+export function postTarget(post: { member?: CommentMember | null } | null | undefined): ReplyTarget {
   return { type: 0, name: post?.member?.nickname ?? '' }
 }
 

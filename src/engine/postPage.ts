@@ -2,8 +2,7 @@
  * What the two post pages share without Vue or I/O: each page's fixed values, the share text and
  * link, and the counter of shows made while notifications are off (stored under "s").
  */
-import type { LooseNumber } from '@/frame/types'
-import type { Post } from '@/types/post'
+import type { LooseNumber } from '@/engine/replayTypes'
 
 export type PostPageKind = 'article' | 'replay'
 
@@ -14,6 +13,8 @@ export interface PostPageValues {
   shareSuffix: string
   /** put between the web address and the post id */
   sharePath: string
+  /** posts with this tag (the support desk's) do not want the download banner */
+  noBannerTag?: string
 }
 
 export const POST_PAGES: Readonly<Record<PostPageKind, PostPageValues>> = {
@@ -22,6 +23,7 @@ export const POST_PAGES: Readonly<Record<PostPageKind, PostPageValues>> = {
     title: '讨论详情',
     shareSuffix: '”的动态',
     sharePath: '/#/pages/secondary/articleDetails?id=',
+    noBannerTag: '客服',
   },
   replay: {
     route: '/pages/secondary/replayDetails',
@@ -32,7 +34,7 @@ export const POST_PAGES: Readonly<Record<PostPageKind, PostPageValues>> = {
 }
 
 /** The post's title, or "Vennora - “" with the author's nickname and the page's ending. */
-export function shareText(kind: PostPageKind, post: Pick<Post, 'title' | 'member'>): string {
+export function shareText(kind: PostPageKind, post: { title?: string; member?: { nickname?: string } | null }): string {
   if (typeof post.title === 'string' && post.title !== '') return post.title
   return `Vennora - “${post.member?.nickname ?? ''}${POST_PAGES[kind].shareSuffix}`
 }

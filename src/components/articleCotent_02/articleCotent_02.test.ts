@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import articleCotent2 from './articleCotent_02.vue'
 import articleCotent1 from '@/components/articleCotent_01/articleCotent_01.vue'
-import { failReply, okReply, press, resetModels, setUp, shownDialog, shownToast, signIn, type Route } from '@/components/details/testKit'
+import { failReply, okReply, press, resetModels, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/components/details/testKit'
 import { parseUrl } from '@/platform/nav/url'
 import type { Post } from '@/types/post'
 
@@ -26,11 +26,6 @@ const post = (extra: Partial<Post> = {}): Post => ({
 
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-  await nextTick()
-}
 
 function mountBody(details: Post, routes: Record<string, Route> = {}, component: Component = articleCotent2) {
   env = setUp(routes)

@@ -1,9 +1,10 @@
-// What both post bodies share: the formatted HTML (100 ms after each record), the more menu, and the
-// delete, report and sign-in flows.
+// What both post bodies share: their properties and event, the author's picture, the formatted HTML
+// (100 ms after each record), the more menu, and the delete, report and sign-in flows.
 import { computed, ref, watch, type Ref } from 'vue'
 import { useDialog, useToast } from '@/components/model'
 import { FAILURE_FALLBACK, SIGN_IN_ROUTE, SIGN_IN_TAG, failureDialog, signInPrompt } from '@/components/details/signInPrompt'
 import { useTimers } from '@/components/details/useTimers'
+import { staticUrl } from '@/frame/assets'
 import { $openWeb } from '@/frame/helpers'
 import { looseEq } from '@/frame/loose'
 import { $login, $request, failMessage } from '@/frame/request'
@@ -13,8 +14,15 @@ import { buildUrl, navigateTo } from '@/platform/nav'
 import type { Post } from '@/types/post'
 
 export interface PostBodyProps {
+  /** the post as the page's last detail request returned it */
   details: Post
+  /** the post id as the page read it from its query: the id of the delete and of the report */
   ids: LooseNumber
+}
+
+export interface PostBodyEmits {
+  /** the post was deleted: the page closes itself */
+  onClose: []
 }
 
 /** The rich text takes over from the plain part this long after a record arrived. */
@@ -30,6 +38,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
   const timers = useTimers()
   const toast = useToast()
   const detailsData = computed(() => props.details)
+  const avatar = computed(() => detailsData.value?.member?.avatar || staticUrl('/static/icon/avatar.png'))
   const htmlContent = ref('')
   const detailShow = ref(false)
 
@@ -119,6 +128,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
 
   return {
     detailsData,
+    avatar,
     htmlContent: htmlContent as Readonly<Ref<string>>,
     detailShow,
     isAuthor,

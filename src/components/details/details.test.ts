@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import details from './details.vue'
-import { failReply, held, okReply, press, resetModels, setUp, shownDialog, shownToast, signIn, type Route } from './testKit'
+import { failReply, held, okReply, press, resetModels, settle, setUp, shownDialog, shownToast, signIn, type Route } from './testKit'
 import type { HttpRequestOptions } from '@/platform/http'
-import type { PostComment } from '@/types/comment'
+import type { PostComment } from '@/engine/commentTypes'
 import type { Post } from '@/types/post'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -34,11 +34,6 @@ const pages = (table: Record<number, PostComment[] | 'fail'>) => (opts: HttpRequ
 
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-  await nextTick()
-}
 
 async function mountSection(routes: Record<string, Route>, details_: Post = post()) {
   env = setUp(routes)

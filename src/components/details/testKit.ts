@@ -1,6 +1,7 @@
 // Shared set-up of the post page component tests: fake platform, a signed-in member, the page's
 // dialog and toast as the shared host would show them, and a server answering per path.
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, nextTick, type VNodeChild } from 'vue'
 import { completeSlot, modelSlots } from '@/components/model/models'
 import type { DialogSpec, ToastSpec } from '@/components/model'
 import { useAppStore } from '@/frame/store'
@@ -9,6 +10,7 @@ import { installPlatform } from '@/platform'
 import { fakeBrowser, fakeHttp, fakePush, fakeStorage, fakeSystem, type FakeHttp } from '@/platform/fakes'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
 import type { KeyboardListener, KeyboardPlatform } from '@/platform/keyboard'
+import { PAGE_KEY, PageEntry } from '@/platform/nav/entry'
 
 export interface FakeKeyboard extends KeyboardPlatform {
   set(height: number): void
@@ -117,4 +119,25 @@ export function held<T>() {
   let release!: (value: T) => void
   const promise = new Promise<T>((resolve) => (release = resolve))
   return { promise, release }
+}
+
+/** Lets every pending reply and callback run, then the redraw. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+  await nextTick()
+}
+
+/**
+ * A page entry of its own for what `render` draws, so that page hooks, dialog and toast work: mount
+ * `host`, then `open()` loads the page with `query` and shows it.
+ */
+export function onPage(render: () => VNodeChild, query: Record<string, string>) {
+  const record = { route: 'pages/secondary/x', load: async () => ({ default: {} }), options: {} as never }
+  const entry = new PageEntry(record, query, {}, false)
+  const host = defineComponent({ provide: { [PAGE_KEY as symbol]: entry }, render })
+  const open = () => {
+    entry.fire('load', query)
+    entry.show()
+  }
+  return { entry, host, open }
 }

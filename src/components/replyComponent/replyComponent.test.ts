@@ -73,10 +73,28 @@ describe('comment box', () => {
     expect(env.keyboard.listeners()).toBe(0)
   })
 
+  it('a keyboard change seen in full screen still places the next normal panel on the keyboard', async () => {
+    open()
+    await wrapper.find('.reply-to__expand').trigger('click')
+    await type('长文')
+    env.keyboard.set(300)
+    env.keyboard.set(0)
+    await wrapper.find('.current_header_close').trigger('click')
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(panelTop()).toBe('800px')
+    // growing to full screen keeps the same text area, focused, with its text
+    const area = wrapper.find('textarea').element
+    await wrapper.find('.reply-to__expand').trigger('click')
+    expect(wrapper.find('textarea').element).toBe(area)
+    expect(document.activeElement).toBe(area)
+    expect((area as HTMLTextAreaElement).value).toBe('长文')
+  })
+
   it('full screen: header send and close; closing leaves it, the section closing does not', async () => {
     open()
     await wrapper.find('.reply-to__expand').trigger('click')
-    expect(wrapper.find('.reply-full').exists()).toBe(true)
+    expect(wrapper.find('.reply-panel--full').exists()).toBe(true)
     expect(wrapper.find('.current_header_title').text()).toBe('评论及回复')
     expect(wrapper.find('.reply-send').exists()).toBe(false)
     await type('长文')
@@ -85,11 +103,11 @@ describe('comment box', () => {
     // closed by the section after a send: the next opening is full screen again
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
-    expect(wrapper.find('.reply-full').exists()).toBe(true)
+    expect(wrapper.find('.reply-panel--full').exists()).toBe(true)
     await wrapper.find('.current_header_close').trigger('click')
     expect(wrapper.emitted('hide')).toEqual([[false]])
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
-    expect(wrapper.find('.reply-full').exists()).toBe(false)
+    expect(wrapper.find('.reply-panel--full').exists()).toBe(false)
   })
 })

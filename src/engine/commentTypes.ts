@@ -4,22 +4,29 @@
  *
  * Ids are loose (a number or its text) and compared with `looseEq`.
  */
-import type { LooseNumber } from '@/frame/types'
-import type { MemberBrief } from '@/types/post'
+import type { LooseNumber } from '@/engine/replayTypes'
+
+/** The author of a comment or reply (the same shape as a post's author). */
+export interface CommentMember {
+  id?: LooseNumber
+  nickname?: string
+  /** empty: the default picture "/static/icon/avatar.png" */
+  avatar?: string
+}
 
 /** One reply inside a top-level comment. */
 export interface CommentReply {
   id: LooseNumber
-  member?: MemberBrief | null
+  member?: CommentMember | null
   /** The author of the reply this one answers; an empty `id` means it answers the comment itself. */
-  replyMember?: MemberBrief | null
+  replyMember?: CommentMember | null
   content?: string
 }
 
 /** One top-level comment of a post. */
 export interface PostComment {
   id: LooseNumber
-  member?: MemberBrief | null
+  member?: CommentMember | null
   content?: string
   /** display text, shown unchanged */
   createTimeStr?: string

@@ -65,6 +65,21 @@ test.describe('page framework', () => {
     await expect(visiblePage(page).locator('.harness-name')).toHaveText('relaunched')
   })
 
+  test('an address typed into the running app opens its page on top, and back returns', async ({ page }) => {
+    await page.goto(harness('A'))
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
+    await page.goto(harness('typed 德'))
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('typed 德')
+    await expect(page.locator('.nav-page')).toHaveCount(2)
+    await page.goto('/webapp/#/pages/nowhere')
+    await expect(page).toHaveURL(/name=typed/)
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('typed 德')
+    await page.goBack()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    expect(await navLog(page)).toEqual(['A:load', 'A:show', 'A:hide', 'typed 德:load', 'typed 德:show', 'typed 德:unload', 'A:show'])
+  })
+
   test('the tab bar draws four tabs and switching keeps each tab alive', async ({ page }) => {
     await page.goto(harness('A'))
     await page.getByRole('button', { name: 'push-up' }).click()

@@ -4,8 +4,11 @@
 export interface HistoryAdapter {
   /** The url of the cold start ("/pages/...?..."), or '' when the address names no page. */
   initialUrl(): string
-  /** Listen for the person's own back (and forward) presses; `steps` > 0 means back. */
-  listen(onMove: (steps: number) => void): () => void
+  /**
+   * Listen for the person's own back (and forward) presses, `steps` > 0 meaning back, and for an
+   * address typed into the running app (`onOpen`, with the url; the browser has already added its entry).
+   */
+  listen(onMove: (steps: number) => void, onOpen: (url: string) => void): () => void
   push(url: string): void
   replace(url: string): void
   /** Go back `steps` entries of our own, then put `url` in place (when given). */
@@ -34,7 +37,7 @@ export function hashHistory(win: Window = window): HistoryAdapter {
       const hash = win.location.hash
       return hash.startsWith('#/') ? hash.slice(1) : ''
     },
-    listen(onMove) {
+    listen(onMove, onOpen) {
       const handler = (event: PopStateEvent) => {
         const to = stateIdx(event.state)
         if (expected > 0) {
@@ -47,8 +50,11 @@ export function hashHistory(win: Window = window): HistoryAdapter {
           return
         }
         if (to === null) {
-          // An address typed by hand: put the top page back.
+          // An address typed by hand: it becomes the next page of ours.
+          idx++
           win.history.replaceState({ vennoraIdx: idx } satisfies State, '')
+          const hash = win.location.hash
+          onOpen(hash.startsWith('#/') ? hash.slice(1) : '')
           return
         }
         const steps = idx - to
@@ -85,15 +91,22 @@ export function hashHistory(win: Window = window): HistoryAdapter {
 }
 
 /** History kept in memory, for tests and for hosts without an address bar. */
-export function memoryHistory(start = ''): HistoryAdapter & { entries: string[]; index: number; pressBack(): void } {
+export function memoryHistory(
+  start = '',
+): HistoryAdapter & { entries: string[]; index: number; pressBack(): void; typeAddress(url: string): void } {
   let listener: ((steps: number) => void) | null = null
+  let opener: ((url: string) => void) | null = null
   const mem = {
     entries: [start],
     index: 0,
     initialUrl: () => start,
-    listen(onMove: (steps: number) => void) {
+    listen(onMove: (steps: number) => void, onOpen: (url: string) => void) {
       listener = onMove
-      return () => (listener = null)
+      opener = onOpen
+      return () => {
+        listener = null
+        opener = null
+      }
     },
     push(url: string) {
       mem.entries.splice(mem.index + 1, Infinity, url)
@@ -106,6 +119,11 @@ export function memoryHistory(start = ''): HistoryAdapter & { entries: string[];
       mem.index = Math.max(0, mem.index - steps)
       mem.entries.length = mem.index + 1
       if (url !== undefined) mem.entries[mem.index] = url
+    },
+    typeAddress(url: string) {
+      mem.entries.splice(mem.index + 1, Infinity, url)
+      mem.index++
+      opener?.(url)
     },
     pressBack() {
       if (mem.index === 0) return

@@ -192,3 +192,24 @@ describe('page stack', () => {
     expect(log).toEqual(['index:hide', 'index:show'])
   })
 })
+
+describe('an address typed into the running app', () => {
+  it('opens a page on top, a tab page alone, and leaves an unknown one on the current page', async () => {
+    const { nav, history } = await startApp()
+    history.typeAddress('/pages/a/a?id=%E5%BE%B7')
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(log.slice(-3)).toEqual(['index:hide', 'a:load{"id":"德"}', 'a:show'])
+    expect(history.entries).toEqual(['/pages/index/index', '/pages/a/a?id=%E5%BE%B7'])
+
+    history.typeAddress('/pages/nowhere')
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(history.entries.at(-1)).toBe('/pages/a/a?id=%E5%BE%B7')
+
+    history.typeAddress('/pages/t2/t2')
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/t2/t2'])
+    expect(history.entries).toEqual(['/pages/t2/t2'])
+  })
+})

@@ -36,7 +36,10 @@ export class Navigator {
 
   /** Open the start page: the page named by the address alone on the stack, or the entry page. */
   start(): Promise<void> {
-    this.stopHistory = this.history.listen((steps) => this.onHistoryBack(steps))
+    this.stopHistory = this.history.listen(
+      (steps) => this.onHistoryBack(steps),
+      (url) => this.onAddressTyped(url),
+    )
     const cold = parseUrl(this.history.initialUrl())
     const first = this.records.has(cold.route) ? this.history.initialUrl() : `/${this.config.pages[0]!.route}`
     return this.enqueue(async () => {
@@ -60,7 +63,11 @@ export class Navigator {
   }
 
   navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueue(() => this.push(url, options, true))
+  }
+
+  private async push(url: string, options: NavigateOptions, addHistory: boolean): Promise<void> {
+    {
       const { record, query } = this.resolve(url)
       if (this.isTabRoute(record.route)) throw new NavError(`navigateTo cannot open the tab page ${record.route}`)
       const component = await this.component(record)
@@ -70,8 +77,8 @@ export class Navigator {
       this.stack.push(entry)
       await this.reveal(entry)
       if (below) this.coverLater(below, entry)
-      this.history.push(this.urlOf(entry))
-    })
+      if (addHistory) this.history.push(this.urlOf(entry))
+    }
   }
 
   redirectTo(url: string): Promise<void> {
@@ -218,6 +225,23 @@ export class Navigator {
     entry.animation.value = 'none'
     this.stack.push(entry)
     await this.reveal(entry)
+  }
+
+  /** An address typed into the running app opens its page on top (a tab page: that tab alone). */
+  private onAddressTyped(url: string): void {
+    void this.enqueue(async () => {
+      const { route } = parseUrl(url)
+      if (!this.records.has(route)) {
+        // Nothing of ours: drop the browser's new entry, the top page stays.
+        this.history.back(1)
+      } else if (this.isTabRoute(route)) {
+        const depth = this.stack.length
+        await this.openAlone(`/${route}`)
+        this.history.back(depth, this.urlOf(this.top.value!))
+      } else {
+        await this.push(url, {}, false)
+      }
+    })
   }
 
   private onHistoryBack(steps: number): void {

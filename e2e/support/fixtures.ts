@@ -2,6 +2,7 @@
 // drives its state only through the /__mock/ control surface.
 import { test as base, expect } from '@playwright/test'
 import type { APIRequestContext, Page } from '@playwright/test'
+import type { LoggedRequest } from '../../mock-api/control'
 
 export interface ApiReply {
   code: string | number
@@ -20,13 +21,8 @@ export interface ScriptSpec {
   times?: number
 }
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  headers: { token: string | null; devicetype: string | null; deviceno: string | null; 'content-type': string | null }
-  body: unknown
-  at: number
-}
+// The log entries are the server's own records, answered as JSON.
+export type { LoggedRequest } from '../../mock-api/control'
 
 export interface SignedIn {
   token: string

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small page components for the stack under test */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'

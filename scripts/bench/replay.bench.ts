@@ -1,14 +1,9 @@
 import { DecimalMath } from '@/engine/decimal'
 import { ReplayBuilder } from '@/engine/replay'
 import { nineHandedHand, seededChooser } from '@/engine/fixtures/simulate'
+import { median } from './stats'
 
 type Row = { name: string; medianMicros: number }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
 
 /** Median of `rounds` timings of `batch` calls, per call. */
 function timePerCall(rounds: number, batch: number, run: () => void): number {

@@ -379,6 +379,26 @@ describe('ReplayBuilder.Analysis with records that are unusual or broken', () =>
     expect(frames[0]!.dealer).toBe(dealer === 5 ? 5 : 0)
   })
 
+  // `straddled` lists seats 1, 3, 4, 7 with the dealer last: seat 1 posts the small blind, 3 the big
+  // blind, 4 the straddle. An unset seat on the poster must not find a vacant position (seat 0).
+  it.each([
+    ['empty text', ''],
+    ['zero as text', '0'],
+    ['zero', 0],
+    ['null', null],
+  ])('a blind or straddle poster whose seat is %s posts nothing, and no vacant position does', (_name, seat) => {
+    const forcedBets = (posterIndex: number) => {
+      const players = straddled.players.map((p, i) => (i === posterIndex ? { ...p, seat } : p))
+      const straddleFrame = build({ ...straddled, players })[2]!
+      expect(straddleFrame.sead.filter((s) => s.vacancy && (Number(s.bet) !== 0 || s.chip !== 0))).toEqual([])
+      return straddleFrame.sead
+        .filter((s) => s.sb || s.bb || s.type === 6)
+        .map((s) => `${s.seat}${s.sb ? ' SB' : ''}${s.bb ? ' BB' : ''}${s.type === 6 ? ' Straddle' : ''} ${s.chip}`)
+    }
+    expect(forcedBets(0)).toEqual(['3 BB 19', '4 Straddle 18'])
+    expect(forcedBets(2)).toEqual(['1 SB 19.5', '3 BB 19'])
+  })
+
   it('turns up no vacant position when the hero is unset', () => {
     const frames = build({ ...sixMaxAllIn, hero: 0 })
     expect(frames.flatMap((f) => f.sead.filter((s) => s.showCards))).toEqual([])

@@ -134,6 +134,29 @@ test.describe('feeds', () => {
     expect(tags[0]!.headers.token).not.toBe('')
   })
 
+  test('a swipe past the first page keeps the app: the browser does not take it as its back gesture', async ({ page, mock }) => {
+    await signedIn(page, mock)
+    await expect(feed(page, 'recommend').locator('[data-test="post-card"]').first()).toBeVisible()
+    // The person looks at the loaded feed first (a page still busy drawing answers touches late,
+    // and a late answer lets the browser scroll before the app can claim the move).
+    await page.waitForLoadState('networkidle')
+    const left: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) left.push(frame.url())
+    })
+    const box = (await community(page).locator('.community__swipe').boundingBox())!
+    const y = box.y + box.height / 2
+    await drag(page, { x: box.x + 60, y }, { x: box.x + box.width - 40, y })
+    // Give a back navigation the time it would take to happen.
+    await page.waitForTimeout(600)
+    expect(left).toEqual([])
+    await expect(label(page, '热帖')).toHaveClass(/community__tab--on/)
+    await expect(feed(page, 'recommend').locator('[data-test="post-card"]').first()).toBeInViewport()
+    // The swiper itself still follows the finger.
+    await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y })
+    await expect(label(page, 'Tolvane')).toHaveClass(/community__tab--on/)
+  })
+
   test('coming back from another page reloads the topics and both feeds from page 1', async ({ page, mock }) => {
     await signedIn(page, mock)
     await expect(feed(page, 'recommend').locator('[data-test="post-card"]')).toHaveCount(10)

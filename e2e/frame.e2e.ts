@@ -322,6 +322,20 @@ test.describe('landing page on a desktop', () => {
     expect(new URL(page.url()).pathname).toBe('/')
   })
 
+  test('asks the site for nothing it lacks', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (res) => {
+      if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`)
+    })
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') missing.push(msg.text())
+    })
+    await page.goto('/')
+    await expect(page.frameLocator('#phone-frame').locator(`.nav-page[data-route="${COMMUNITY}"]`)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(missing).toEqual([])
+  })
+
   test('"立即下载" follows the Android address on a desktop; the Apple icon the iOS address', async ({ page, context }) => {
     const followed: string[] = []
     await context.route(/^https:\/\/(apps|download)\.example\.com\//, (route) => {

@@ -80,6 +80,39 @@ test.describe('page framework', () => {
     expect(await navLog(page)).toEqual(['A:load', 'A:show', 'A:hide', 'typed 德:load', 'typed 德:show', 'typed 德:unload', 'A:show'])
   })
 
+  test('forward changes nothing, and back from the first page still leaves the app', async ({ page }) => {
+    await page.goto(harness('A'))
+    await page.getByRole('button', { name: 'push', exact: true }).click()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
+    await page.goBack()
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/pages\/e2e\/harness\?name=A$/)
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    // The forward press left no entry behind that would hold the person in the app.
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
+  test('a double tap opens one page, and a double tap on back closes one', async ({ page }) => {
+    await page.goto(harness('A'))
+    await page.getByRole('button', { name: 'push', exact: true }).dblclick()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
+    await page.getByRole('button', { name: 'push', exact: true }).last().click()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A++')
+    await page.getByRole('button', { name: 'back' }).last().dblclick()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
+    // Once the pages have settled, the next tap is taken as usual.
+    await page.getByRole('button', { name: 'back' }).last().click()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
+    expect(await navLog(page)).toEqual([
+      'A:load', 'A:show', 'A:hide', 'A+:load', 'A+:show',
+      'A+:hide', 'A++:load', 'A++:show', 'A++:unload', 'A+:show',
+      'A+:unload', 'A:show',
+    ])
+  })
+
   test('the tab bar draws four tabs and switching keeps each tab alive', async ({ page }) => {
     await page.goto(harness('A'))
     await page.getByRole('button', { name: 'push-up' }).click()

@@ -80,6 +80,36 @@ test.describe('opening posts from the feed', () => {
   })
 })
 
+test.describe('a replay left for another page', () => {
+  test.beforeEach(async ({ context }) => allowNotifications(context))
+
+  test('stops stepping and sounding while another page is above it, and waits for play on return', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, { route: COMMUNITY })
+    await feedCard(page, 50).click()
+    const post = topPage(page)
+    await expect(post).toHaveAttribute('data-route', 'pages/secondary/replayDetails')
+    await post.getByRole('button', { name: '播放' }).click()
+    await page.clock.runFor(3000)
+    const played = () => page.evaluate(() => window.__vennoraAudio?.played.length ?? 0)
+    await expect.poll(played).toBeGreaterThan(0)
+    const progress = post.locator('.playback__progress')
+    const reached = await progress.getAttribute('style')
+
+    // The post's topic opens above the replay.
+    await post.locator('.post-body__tag').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/secondary/topicListPage/topicListPage')
+    const whenLeft = await played()
+    await page.clock.runFor(6000)
+    expect(await played()).toBe(whenLeft)
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/secondary/replayDetails')
+    await expect(post.getByRole('button', { name: '播放' })).toBeVisible()
+    await expect(progress).toHaveAttribute('style', reached ?? '')
+  })
+})
+
 test.describe('comments and replies', () => {
   test.beforeEach(async ({ context }) => allowNotifications(context))
 

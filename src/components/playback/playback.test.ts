@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { fakeAudio, type FakeAudio, type FakeAudioPlayer } from '@/platform/fakes-audio'
 import type { ReplaySource } from '@/engine/replayTypes'
 import { ReplayBuilder } from '@/engine/replay'
+import { PAGE_KEY, PageEntry } from '@/platform/nav/entry'
 import playback from './playback.vue'
 import { STEP_MS, VOICE_READ_MS, type Playback } from './usePlayback'
 import { PREFLOP_SOUNDS, flopHand, preflopHand } from './testHands'
@@ -364,6 +365,33 @@ describe('voice mode', () => {
     expect(sound().playing).toBe(false)
     vm().nextGame()
     expect(soundsPlayed()).toEqual([VOICE, 'Bet'])
+  })
+})
+
+describe('its page hidden', () => {
+  it('stops stepping and sounding, keeps the frame, and plays on only when asked', () => {
+    const options = { navigationStyle: 'custom', titleText: '', reachBottomDistance: 100, bounce: false, keyboardResize: false } as const
+    const page = new PageEntry({ route: 'pages/x/x', load: async () => ({ default: {} }), options }, {}, {}, false)
+    page.show()
+    wrapper = mount(playback, {
+      props: { playbackDataObj: { game: flopHand, voice: VOICE } },
+      global: { provide: { [PAGE_KEY as symbol]: page } },
+    })
+    vm().carryGame()
+    vi.advanceTimersByTime(STEP_MS * 2)
+    expect([vm().itemIndex, sound().playing]).toEqual([2, true])
+
+    page.hide()
+    expect([vm().play, vm().audiosPlay, sound().playing]).toEqual([false, false, false])
+    vi.advanceTimersByTime(STEP_MS * 4)
+    expect(vm().itemIndex).toBe(2)
+
+    page.show()
+    vi.advanceTimersByTime(STEP_MS * 4)
+    expect(vm().itemIndex).toBe(2)
+    vm().carryGame()
+    vi.advanceTimersByTime(STEP_MS)
+    expect(vm().itemIndex).toBe(3)
   })
 })
 

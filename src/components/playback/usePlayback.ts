@@ -8,6 +8,7 @@ import type { ReplayFrame, ReplaySource } from '@/engine/replayTypes'
 import { staticUrl } from '@/frame/assets'
 import { platform } from '@/platform'
 import type { AudioPlayer } from '@/platform/audio'
+import { onHide } from '@/platform/nav'
 
 export const STEP_MS = 1500
 /** The voice's length is read this long after its address is set, once the file has begun to load. */
@@ -255,6 +256,13 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
   })
   player.on('timeupdate', () => {
     audioObj.value = { currentTime: timerData(player.currentTime), duration: timerData(player.duration) }
+  })
+
+  // A page nobody sees (another page opened above it, or the app gone to the background) neither
+  // steps nor sounds; the frame stays where it was and the play control brings it back.
+  onHide(() => {
+    pauseGame()
+    if (audiosPlay.value) stopAudio()
   })
 
   onBeforeUnmount(() => {

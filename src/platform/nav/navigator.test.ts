@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- small page components for the stack under test */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { Navigator } from './navigator'
+import { ENTER_MS, Navigator } from './navigator'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
@@ -212,5 +212,51 @@ describe('an address typed into the running app', () => {
     await flushPromises()
     expect(routes(nav)).toEqual(['pages/t2/t2'])
     expect(history.entries).toEqual(['/pages/t2/t2'])
+  })
+})
+
+describe('taps while pages change', () => {
+  const settling = () => wrapper!.find('.nav-host').classes().includes('nav-host-settling')
+  const settle = async (ms: number) => {
+    vi.advanceTimersByTime(ms)
+    await flushPromises()
+  }
+
+  it('reach no page for a moment after a screen asks to navigate and after it is done', async () => {
+    let loaded!: () => void
+    const slow = new Promise<void>((resolve) => (loaded = resolve))
+    const load = async () => {
+      await slow
+      return { default: pageComponent('slow') }
+    }
+    config.pages.push({ route: 'pages/slow/slow', options, load })
+    const { nav, history } = await startApp()
+    expect(settling()).toBe(false)
+    vi.useFakeTimers()
+    try {
+      const opened = nav.navigateTo('/pages/slow/slow')
+      await flushPromises()
+      expect(settling()).toBe(true)
+      // A page that is slow to arrive leaves the page on screen usable meanwhile.
+      await settle(ENTER_MS)
+      expect(settling()).toBe(false)
+      loaded()
+      await opened
+      await flushPromises()
+      expect(settling()).toBe(true)
+      await settle(ENTER_MS - 1)
+      expect(settling()).toBe(true)
+      await settle(1)
+      expect(settling()).toBe(false)
+
+      // The browser's own back is not a tap on a page: nothing is held for it.
+      history.pressBack()
+      await flushPromises()
+      expect(routes(nav)).toEqual(['pages/index/index'])
+      expect(settling()).toBe(false)
+    } finally {
+      config.pages.pop()
+      vi.useRealTimers()
+    }
   })
 })

@@ -18,6 +18,12 @@ export class Navigator {
   /** Tab pages opened so far, kept alive. */
   readonly tabs = shallowReactive<PageEntry[]>([])
   readonly top = shallowRef<PageEntry | null>(null)
+  /**
+   * True for ENTER_MS after a screen asks for a navigation and again after it is done: pages take no
+   * taps then, so a double tap opens one page and a double tap on back closes one. It never waits for
+   * a slow page to load, so the page on screen stays usable meanwhile.
+   */
+  readonly settling = shallowRef(false)
   private readonly records = new Map<string, PageRecord>()
   private readonly tabRoutes: Set<string>
   private readonly components = new Map<string, Component>()
@@ -25,6 +31,7 @@ export class Navigator {
   private stopHistory: (() => void) | null = null
   /** Navigations run one at a time, in the order they were asked for. */
   private chain: Promise<unknown> = Promise.resolve()
+  private settleTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     readonly config: NavConfig,
@@ -52,6 +59,8 @@ export class Navigator {
     this.stopHistory?.()
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
+    this.settleTimer = undefined
+    this.settling.value = false
   }
 
   isTabRoute(route: string): boolean {
@@ -63,7 +72,7 @@ export class Navigator {
   }
 
   navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
-    return this.enqueue(() => this.push(url, options, true))
+    return this.enqueue(() => this.push(url, options, true), true)
   }
 
   private async push(url: string, options: NavigateOptions, addHistory: boolean): Promise<void> {
@@ -92,14 +101,14 @@ export class Navigator {
       this.stack.push(entry)
       await this.reveal(entry)
       this.history.replace(this.urlOf(entry))
-    })
+    }, true)
   }
 
   navigateBack(delta = 1): Promise<void> {
     return this.enqueue(async () => {
       const steps = this.popPages(delta)
       if (steps > 0) this.history.back(steps)
-    })
+    }, true)
   }
 
   reLaunch(url: string): Promise<void> {
@@ -107,7 +116,7 @@ export class Navigator {
       const depth = this.stack.length
       await this.openAlone(url)
       this.history.back(depth - 1, this.urlOf(this.top.value!))
-    })
+    }, true)
   }
 
   switchTab(url: string): Promise<void> {
@@ -117,7 +126,7 @@ export class Navigator {
       const depth = this.stack.length
       await this.openAlone(`/${record.route}`)
       this.history.back(depth - 1, this.urlOf(this.top.value!))
-    })
+    }, true)
   }
 
   /** The app went to the background or came back: the top page hides or shows. */
@@ -130,10 +139,31 @@ export class Navigator {
 
   // ---- internals ----
 
-  private enqueue(job: () => Promise<void>): Promise<void> {
+  /** `tapped`: asked for by a screen, as a tap does (see `settling`). */
+  private enqueue(job: () => Promise<void>, tapped = false): Promise<void> {
+    if (tapped) this.holdTaps()
     const run = this.chain.then(job)
-    this.chain = run.catch(() => undefined)
+    const settle = () => {
+      if (tapped) this.holdTaps()
+    }
+    this.chain = run.then(settle, settle)
     return run
+  }
+
+  /** Pages take no taps for the next ENTER_MS. */
+  private holdTaps(): void {
+    if (this.settleTimer !== undefined) {
+      clearTimeout(this.settleTimer)
+      this.timers.delete(this.settleTimer)
+    }
+    this.settling.value = true
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      this.settleTimer = undefined
+      this.settling.value = false
+    }, ENTER_MS)
+    this.settleTimer = timer
+    this.timers.add(timer)
   }
 
   private resolve(url: string): { record: PageRecord; query: Query } {
@@ -246,15 +276,22 @@ export class Navigator {
 
   private onHistoryBack(steps: number): void {
     if (steps < 0) {
-      // Forward presses cannot rebuild closed pages: keep the current one in the address.
-      this.history.push(this.urlOf(this.top.value!))
+      // Forward presses cannot rebuild closed pages: step back to where the person was, leaving the
+      // browser's history as it stood (an entry pushed here would sit under every later back press).
+      this.history.back(-steps, this.urlOf(this.top.value!))
       return
     }
     void this.enqueue(async () => {
       const top = this.top.value
-      if (this.stack.length <= 1 || (top && top.backPressHandled())) {
-        // The page kept itself (or there is nothing below): put its entry back.
-        if (top) this.history.push(this.urlOf(top))
+      if (top && top.backPressHandled()) {
+        // The page kept itself: put its entry back.
+        this.history.push(this.urlOf(top))
+        return
+      }
+      if (this.stack.length <= 1) {
+        // Nothing below: the browser has stepped onto an older entry of ours, which now names the
+        // page still shown, so the next back leaves the app as on the first entry.
+        if (top) this.history.replace(this.urlOf(top))
         return
       }
       this.popPages(steps)

@@ -9,8 +9,8 @@ type App = ReturnType<typeof createMockApp>
 const post = (app: App, path: string, body?: unknown, headers: Record<string, string> = {}) =>
   app.request(path, { method: 'POST', headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) })
 
-const script = async (app: App, spec: object) => {
-  const res = await post(app, '/__mock/script', spec)
+const script = async (app: App, options: object) => {
+  const res = await post(app, '/__mock/script', options)
   expect(res.status).toBe(200)
 }
 
@@ -106,9 +106,9 @@ describe('POST /__mock/script', () => {
     ['reply with a status', { reply: { code: '200', message: '', data: 1 }, status: 503 }, 503, '{"code":"200","message":"","data":1}'],
     ['raw text', { raw: '<html>502 Bad Gateway</html>', status: 502 }, 502, '<html>502 Bad Gateway</html>'],
     ['raw text that is not JSON, HTTP 200', { raw: 'not json' }, 200, 'not json'],
-  ])('answers %s exactly', async (_name, spec, status, text) => {
+  ])('answers %s exactly', async (_name, options, status, text) => {
     const app = await appWithEcho()
-    await script(app, { path: '/api/app/echo', ...spec })
+    await script(app, { path: '/api/app/echo', ...options })
     const res = await post(app, '/api/app/echo', {})
     expect(res.status).toBe(status)
     expect(await res.text()).toBe(text)
@@ -144,8 +144,8 @@ describe('POST /__mock/script', () => {
     [{ path: '/api/app/x', times: 0 }, 'times must be'],
     [{ path: '/api/app/x', status: 99 }, 'status must be'],
     [{ path: '/api/app/x', delayMs: -1 }, 'delayMs must be'],
-  ])('refuses a malformed script %j', async (spec, error) => {
-    const res = await post(createMockApp(), '/__mock/script', spec)
+  ])('refuses a malformed script %j', async (options, error) => {
+    const res = await post(createMockApp(), '/__mock/script', options)
     expect(res.status).toBe(400)
     expect(((await res.json()) as { error: string }).error).toContain(error)
   })

@@ -32,7 +32,7 @@ export interface SignedIn {
 export interface MockControl {
   reset(): Promise<void>
   /** The next `times` requests to `path` get this answer instead of the seed's. */
-  script(spec: ScriptSpec): Promise<void>
+  script(options: ScriptSpec): Promise<void>
   /** The /api/app/ requests since the last reset, oldest first; one path or all. */
   requests(path?: string): Promise<LoggedRequest[]>
   /** Signs a member in on the server (by phone, else the first seeded member). */
@@ -48,8 +48,8 @@ export function mockControl(request: APIRequestContext): MockControl {
     async reset() {
       await expectOk(await request.post('/__mock/reset'), 'mock reset')
     },
-    async script(spec) {
-      await expectOk(await request.post('/__mock/script', { data: spec }), `mock script ${spec.path}`)
+    async script(options) {
+      await expectOk(await request.post('/__mock/script', { data: options }), `mock script ${options.path}`)
     },
     async requests(path) {
       const res = await request.get('/__mock/requests', path === undefined ? {} : { params: { path } })

@@ -1,4 +1,4 @@
-// Dialog specs shared by the post body and the comment section.
+// Dialog options shared by the post body and the comment section.
 import type { DialogSpec } from '@/components/model'
 
 export const SIGN_IN_TAG = 'login'

@@ -90,15 +90,15 @@ function slot() {
   return modelSlots[modelSlots.length - 1]
 }
 
-/** The dialog as shown now (the last spec given), or null when hidden. */
+/** The dialog as shown now (the last options given), or null when hidden. */
 export function shownDialog(): DialogSpec | null {
-  const spec = slot()?.dialog.value
-  return spec && spec.show ? spec : null
+  const options = slot()?.dialog.value
+  return options && options.show ? options : null
 }
 
 export function shownToast(): ToastSpec | null {
-  const spec = slot()?.toast.value
-  return spec && spec.show ? spec : null
+  const options = slot()?.toast.value
+  return options && options.show ? options : null
 }
 
 /** Presses a button of the dialog on show, as the shared host does. */

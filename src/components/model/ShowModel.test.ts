@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ShowModel from './ShowModel.vue'
 import ToastModel from './ToastModel.vue'
-import type { DialogSpec, ToastSpec } from './spec'
+import type { DialogSpec, ToastSpec } from './dialogOptions'
 
 function dialog(first?: DialogSpec) {
   const wrapper = mount(ShowModel, { props: { showData: first } })
-  const give = (spec: DialogSpec | null) => wrapper.setProps({ showData: spec })
+  const give = (options: DialogSpec | null) => wrapper.setProps({ showData: options })
   const view = () => {
     const box = wrapper.find('.show-model__box')
     if (!box.exists()) return null
@@ -23,7 +23,7 @@ function dialog(first?: DialogSpec) {
 }
 
 describe('show-model', () => {
-  it('shows the defaults for every field a spec leaves out, even ones the previous spec set', async () => {
+  it('shows the defaults for every field an options object leaves out, even ones the previous ones set', async () => {
     const d = dialog({ title: '删除', icon: '/static/bell.png', showCancel: false, cancelText: '再看看', confirmText: '去登录', show: true })
     expect(d.view()).toEqual({ title: '删除', icon: '/static/bell.png', content: '提示内容', buttons: ['去登录'] })
     await d.give({ show: true, content: '是否退出登录' })
@@ -56,7 +56,7 @@ describe('show-model', () => {
     expect(d.events()).toEqual([event])
   })
 
-  it('ignores a missing or empty spec, also while showing', async () => {
+  it('ignores missing or empty options, also while showing', async () => {
     const d = dialog()
     expect(d.view()).toBeNull()
     await d.give({ show: true, content: '正在显示' })
@@ -65,17 +65,17 @@ describe('show-model', () => {
     expect(d.view()?.content).toBe('正在显示')
   })
 
-  it('does not take a change inside the spec object it already holds', async () => {
-    const spec: DialogSpec = { show: true, content: '甲' }
-    const d = dialog(spec)
-    spec.content = '乙'
+  it('does not take a change inside the options object it already holds', async () => {
+    const options: DialogSpec = { show: true, content: '甲' }
+    const d = dialog(options)
+    options.content = '乙'
     await d.wrapper.vm.$nextTick()
     expect(d.view()?.content).toBe('甲')
-    await d.give({ ...spec })
+    await d.give({ ...options })
     expect(d.view()?.content).toBe('乙')
   })
 
-  it('keeps line breaks only for text specs, and aligns only block content', () => {
+  it('keeps line breaks only for text options, and aligns only block content', () => {
     const text = dialog({ show: true, text: true, align: 'left', content: '一\n二' }).wrapper.find('.show-model__content')
     expect(text.classes()).toContain('show-model__content--text')
     expect(text.attributes('style')).toBeUndefined()
@@ -108,7 +108,7 @@ describe('show-model', () => {
 
 function toast(first?: ToastSpec) {
   const wrapper = mount(ToastModel, { props: { toastData: first } })
-  const give = (spec: ToastSpec | null) => wrapper.setProps({ toastData: spec })
+  const give = (options: ToastSpec | null) => wrapper.setProps({ toastData: options })
   const view = () => {
     const box = wrapper.find('.toast-model__box')
     if (!box.exists()) return null
@@ -125,11 +125,11 @@ describe('toast-model', () => {
     ['no icon', { show: true, title: '发布中' }, { picture: null, title: '发布中' }],
     ['another icon', { show: true, title: 'x', icon: 'none' }, { picture: null, title: 'x' }],
     ['an image over the tick', { show: true, title: 'x', icon: 'success', image: '/static/ok.png' }, { picture: '/static/ok.png', title: 'x' }],
-  ])('shows %s', (_name, spec, shown) => {
-    expect(toast(spec).view()).toEqual(shown)
+  ])('shows %s', (_name, options, shown) => {
+    expect(toast(options).view()).toEqual(shown)
   })
 
-  it('starts hidden, replaces its spec whole, ignores empty specs and stays until hidden', async () => {
+  it('starts hidden, replaces its options whole, ignores empty options and stays until hidden', async () => {
     const t = toast()
     expect(t.view()).toBeNull()
     await t.give({ show: true, title: '加载中', icon: 'loading' })

@@ -13,5 +13,5 @@ export function registerModels(app: App): void {
 
 export { ShowModel, ToastModel }
 export { useDialog, useToast, showDialog, showToast, hideToast, type DialogHandle, type ToastHandle } from './models'
-export type { DialogSpec, DialogComplete, ToastSpec } from './spec'
+export type { DialogSpec, DialogComplete, ToastSpec } from './dialogOptions'
 export { default as ModelHost } from './ModelHost.vue'

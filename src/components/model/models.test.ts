@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { hideToast, modelSlots, showDialog, showToast, useDialog, useToast, type DialogHandle, type ToastHandle } from './models'
 import ModelHost from './ModelHost.vue'
-import type { DialogComplete } from './spec'
+import type { DialogComplete } from './dialogOptions'
 
 const flush = async () => {
   // The host's components load lazily: wait for their modules, then for the renders.
@@ -36,7 +36,7 @@ function mountWithUser(onComplete?: (r: DialogComplete) => void) {
 }
 
 describe('dialog and toast API', () => {
-  it('routes the press, with its tag, to the handler of the one who gave the spec and resolves its promise', async () => {
+  it('routes the press, with its tag, to the handler of the one who gave the options and resolves its promise', async () => {
     const heard: DialogComplete[] = []
     const m = mountWithUser((r) => heard.push(r))
     const pressed = m.dialog().show({ title: '未登录', content: '登录后参与', cancelText: '再看看', confirmText: '去登录', data: 'login', show: true })
@@ -59,7 +59,7 @@ describe('dialog and toast API', () => {
     expect(heard).toEqual([])
   })
 
-  it('drives the toast by whole specs, also from outside a component', async () => {
+  it('drives the toast by whole options, also from outside a component', async () => {
     const m = mountWithUser()
     m.toast().show({ show: true, title: '发布中', icon: 'loading' })
     await flush()

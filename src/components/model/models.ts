@@ -1,9 +1,9 @@
 // The page side of the shared dialog and toast. Each page has one dialog and one toast (drawn by the
 // app-wide host above everything, header and tab bar included, and only while that page is on top);
-// a page, or any component inside it, drives them by giving a new spec object.
+// a page, or any component inside it, drives them by giving a new options object.
 import { getCurrentInstance, onBeforeUnmount, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { getNavigator, useCurrentPage, type PageEntry } from '@/platform/nav'
-import type { DialogComplete, DialogSpec, ToastSpec } from './spec'
+import type { DialogComplete, DialogSpec, ToastSpec } from './dialogOptions'
 
 type CompleteHandler = (result: DialogComplete) => void
 
@@ -18,7 +18,7 @@ export interface ModelSlot {
   readonly page: PageEntry | null
   readonly dialog: ShallowRef<DialogSpec>
   readonly toast: ShallowRef<ToastSpec>
-  /** Who gave the dialog its current spec: the one told of the button press. */
+  /** Who gave the dialog its current options: the one told of the button press. */
   giver: Giver | null
 }
 
@@ -50,32 +50,32 @@ export function completeSlot(slot: ModelSlot, result: DialogComplete): void {
   giver?.resolve(result)
 }
 
-function giveDialog(slot: ModelSlot, spec: DialogSpec, handler: CompleteHandler | undefined): Promise<DialogComplete> {
+function giveDialog(slot: ModelSlot, options: DialogSpec, handler: CompleteHandler | undefined): Promise<DialogComplete> {
   return new Promise((resolve) => {
-    // An empty spec changes nothing, so it does not take the press away from the spec on show.
-    if (Object.keys(spec).length > 0) slot.giver = { handler, resolve }
-    slot.dialog.value = { ...spec }
+    // Empty options changes nothing, so it does not take the press away from the options on show.
+    if (Object.keys(options).length > 0) slot.giver = { handler, resolve }
+    slot.dialog.value = { ...options }
   })
 }
 
-function giveToast(slot: ModelSlot, spec: ToastSpec): void {
-  slot.toast.value = { ...spec }
+function giveToast(slot: ModelSlot, options: ToastSpec): void {
+  slot.toast.value = { ...options }
 }
 
 export interface DialogHandle {
   /**
-   * Gives the dialog a new spec: reset to the defaults, then every key of the spec copied over them.
-   * Resolves with the press of a button of the dialog this spec shows ({confirm: true, data} or
+   * Gives the dialog new options: reset to the defaults, then every key given copied over them.
+   * Resolves with the press of a button of the dialog this options shows ({confirm: true, data} or
    * {cancel: true, data}); the handler given to `useDialog` hears it too.
    */
-  show(spec: DialogSpec): Promise<DialogComplete>
-  /** Hides the dialog without a press (a new spec with `show` false). */
+  show(options: DialogSpec): Promise<DialogComplete>
+  /** Hides the dialog without a press (new options with `show` false). */
   hide(): void
 }
 
 export interface ToastHandle {
   /** Replaces the toast whole: {show: true, title, icon: "loading" | "success"}, or {show: true, title, image}. */
-  show(spec: ToastSpec): void
+  show(options: ToastSpec): void
   hide(): void
 }
 
@@ -93,8 +93,8 @@ export function useDialog(onComplete?: CompleteHandler): DialogHandle {
     })
   }
   return {
-    show(spec) {
-      const promise = giveDialog(slot, spec, onComplete)
+    show(options) {
+      const promise = giveDialog(slot, options, onComplete)
       if (slot.giver) owned.add(slot.giver)
       return promise
     },
@@ -108,7 +108,7 @@ export function useDialog(onComplete?: CompleteHandler): DialogHandle {
 export function useToast(): ToastHandle {
   const slot = slotFor(useCurrentPage())
   return {
-    show: (spec) => giveToast(slot, spec),
+    show: (options) => giveToast(slot, options),
     hide: () => giveToast(slot, { show: false }),
   }
 }
@@ -118,13 +118,13 @@ function topSlot(): ModelSlot {
 }
 
 /** The dialog of the page now on top, for code outside a component's setup. */
-export function showDialog(spec: DialogSpec, onComplete?: CompleteHandler): Promise<DialogComplete> {
-  return giveDialog(topSlot(), spec, onComplete)
+export function showDialog(options: DialogSpec, onComplete?: CompleteHandler): Promise<DialogComplete> {
+  return giveDialog(topSlot(), options, onComplete)
 }
 
 /** The toast of the page now on top, for code outside a component's setup. */
-export function showToast(spec: ToastSpec): void {
-  giveToast(topSlot(), spec)
+export function showToast(options: ToastSpec): void {
+  giveToast(topSlot(), options)
 }
 
 export function hideToast(): void {

@@ -44,7 +44,7 @@ function open(query: Record<string, string>, reply: () => unknown = () => ({ cod
   return flushPromises()
 }
 
-/** The dialog spec the page gave last. */
+/** The dialog options the page gave last. */
 const shownDialog = () => modelSlots.find((s) => s.page === null)?.dialog.value
 
 function press(result: { confirm: true; data: unknown } | { cancel: true; data: unknown }) {

@@ -1,4 +1,4 @@
-// The specs that drive the shared dialog and toast, and the rules for taking a new one.
+// The options that drive the shared dialog and toast, and the rules for taking a new one.
 
 /** What a page gives `show-model`; every field left out takes its default. */
 export interface DialogSpec {
@@ -24,7 +24,7 @@ export interface DialogSpec {
   [key: string]: unknown
 }
 
-/** The dialog's shown copy: the defaults with the current spec copied over them. */
+/** The dialog's shown copy: the defaults with the current options copied over them. */
 export interface ShownDialog {
   title: string
   content: string
@@ -57,15 +57,15 @@ export function dialogDefaults(): ShownDialog {
   }
 }
 
-function isEmptySpec(spec: object | null | undefined): boolean {
-  return spec === null || spec === undefined || typeof spec !== 'object' || Object.keys(spec).length === 0
+function isEmptyOptions(options: object | null | undefined): boolean {
+  return options === null || options === undefined || typeof options !== 'object' || Object.keys(options).length === 0
 }
 
-/** The copy to show for a new spec, or null when the spec is missing or empty (the dialog stays as it is). */
-export function takeDialogSpec(spec: DialogSpec | null | undefined): ShownDialog | null {
-  if (isEmptySpec(spec)) return null
-  // Reset first, so nothing of an earlier spec survives into this one.
-  return { ...dialogDefaults(), ...spec } as ShownDialog
+/** The copy to show for new options, or null when the options are missing or empty (the dialog stays as it is). */
+export function takeDialogSpec(options: DialogSpec | null | undefined): ShownDialog | null {
+  if (isEmptyOptions(options)) return null
+  // Reset first, so nothing of earlier options survives into this one.
+  return { ...dialogDefaults(), ...options } as ShownDialog
 }
 
 /** The `complete` event of `show-model`. */
@@ -91,9 +91,9 @@ export function toastInitial(): ToastSpec {
   return { title: '加载中', icon: 'loading', image: '', show: false }
 }
 
-/** The toast to show for a new spec, or null when the spec is missing or empty. */
-export function takeToastSpec(spec: ToastSpec | null | undefined): ToastSpec | null {
-  return isEmptySpec(spec) ? null : { ...spec }
+/** The toast to show for new options, or null when the options are missing or empty. */
+export function takeToastSpec(options: ToastSpec | null | undefined): ToastSpec | null {
+  return isEmptyOptions(options) ? null : { ...options }
 }
 
 export const TOAST_ICONS: Readonly<Record<string, string>> = {
@@ -102,7 +102,7 @@ export const TOAST_ICONS: Readonly<Record<string, string>> = {
 }
 
 /** The picture the toast shows: `image` when set, else the icon's picture, else none (''). */
-export function toastPicture(spec: ToastSpec): string {
-  if (typeof spec.image === 'string' && spec.image !== '') return spec.image
-  return typeof spec.icon === 'string' && Object.prototype.hasOwnProperty.call(TOAST_ICONS, spec.icon) ? TOAST_ICONS[spec.icon]! : ''
+export function toastPicture(options: ToastSpec): string {
+  if (typeof options.image === 'string' && options.image !== '') return options.image
+  return typeof options.icon === 'string' && Object.prototype.hasOwnProperty.call(TOAST_ICONS, options.icon) ? TOAST_ICONS[options.icon]! : ''
 }

@@ -52,7 +52,7 @@ export function completeSlot(slot: ModelSlot, result: DialogComplete): void {
 
 function giveDialog(slot: ModelSlot, options: DialogSpec, handler: CompleteHandler | undefined): Promise<DialogComplete> {
   return new Promise((resolve) => {
-    // Empty options changes nothing, so it does not take the press away from the options on show.
+    // Empty options change nothing, so they do not take the press away from the dialog on show.
     if (Object.keys(options).length > 0) slot.giver = { handler, resolve }
     slot.dialog.value = { ...options }
   })

@@ -247,7 +247,7 @@ test.describe('the more menu', () => {
     await feedCard(page, 60).click()
     const post = topPage(page)
     await expect(post).toHaveAttribute('data-route', 'pages/secondary/articleDetails')
-    await post.getByRole('button', { name: '更多' }).click()
+    await post.getByRole('button', { name: '更多', exact: true }).click()
     await post.getByRole('button', { name: '删除' }).click()
     await expect(dialog(page).locator('.show-model__content')).toHaveText('删除后不可恢复，你确定删除吗？')
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -259,7 +259,7 @@ test.describe('the more menu', () => {
   test('while the menu is open a tap anywhere else only closes it', async ({ page, mock }) => {
     await signedIn(page, mock, CHIPS, `${ARTICLE}?id=1`)
     const post = topPage(page)
-    await post.getByRole('button', { name: '更多' }).click()
+    await post.getByRole('button', { name: '更多', exact: true }).click()
     await expect(post.locator('.post-body__menu')).toBeVisible()
     // the bottom bar's field lies under the menu's layer: the tap closes the menu, no box opens
     const field = await post.getByText('来说点什么吧...').boundingBox()
@@ -273,7 +273,7 @@ test.describe('the more menu', () => {
   test('report leads to the report page with id, type and open "Report"', async ({ page, mock }) => {
     await signedIn(page, mock, WANG, `${REPLAY}?id=59`)
     const post = topPage(page)
-    await post.getByRole('button', { name: '更多' }).click()
+    await post.getByRole('button', { name: '更多', exact: true }).click()
     // Not the author: the delete item is grey and does nothing.
     await expect(post.locator('.post-body__item--off')).toHaveText('删除')
     await post.getByRole('button', { name: '举报' }).click()

@@ -24,7 +24,7 @@ async function signedIn(page: Page, mock: MockControl, phone?: string): Promise<
 /** A guest who chose to look around from the welcome page. */
 async function guest(page: Page): Promise<void> {
   await openApp(page)
-  await page.getByRole('button', { name: '先随便看看' }).click()
+  await page.getByRole('button', { name: '先随便看看', exact: true }).click()
   await expectOn(page, COMMUNITY)
 }
 
@@ -70,7 +70,7 @@ test.describe('feeds', () => {
     await scrollUntil(page, talk, () => end.isVisible())
     await expect(end).toBeVisible()
     // 35 posts in four pages; the one of an unknown type draws no card.
-    expect(await pagesAsked(mock, TALK)).toEqual([1, 2, 3, 4].map((p) => ({ n: 10, p })))
+    await expect.poll(() => pagesAsked(mock, TALK)).toEqual([1, 2, 3, 4].map((p) => ({ n: 10, p })))
     await expect(talk.locator('[data-test="post-card"]')).toHaveCount(34)
     expect((await mock.requests(TALK)).every((r) => r.headers.token !== '')).toBe(true)
   })
@@ -84,7 +84,7 @@ test.describe('feeds', () => {
     const end = recommend.getByText('已全部加载')
     await scrollUntil(page, recommend, () => end.isVisible())
     await expect(end).toBeVisible()
-    expect(await pagesAsked(mock, RECOMMEND)).toEqual([1, 2, 2, 3].map((p) => ({ n: 10, p })))
+    await expect.poll(() => pagesAsked(mock, RECOMMEND)).toEqual([1, 2, 2, 3].map((p) => ({ n: 10, p })))
     const ids = await recommend.locator('[data-test="post-card"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id')))
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids).toHaveLength(22)
@@ -189,7 +189,7 @@ test.describe('a topic', () => {
     await expect(cards).toHaveCount(6)
     for (const tag of await cards.locator('[data-test="tag"]').allTextContents()) expect(tag.trim()).toBe('A&B 对决')
     await expect(topPage(page).getByText('已全部加载')).toBeVisible()
-    expect(await pagesAsked(mock, '/api/app/post/list/tag')).toEqual([{ n: 10, p: 1, tag: 'A&B 对决' }])
+    await expect.poll(() => pagesAsked(mock, '/api/app/post/list/tag')).toEqual([{ n: 10, p: 1, tag: 'A&B 对决' }])
   })
 
   test('a card tag "100%胜率?" opens the topic page with that name', async ({ page, mock }) => {
@@ -234,7 +234,7 @@ test.describe('likes', () => {
     const card = feed(page, 'recommend').locator('[data-test="post-card"]').first()
     const like = card.locator('[data-test="like"]')
     const count = (await like.textContent())!.trim()
-    await mock.script({ path: '/api/app/post/like', reply: { code: '500', message: '繁忙', data: null }, delayMs: 300 })
+    await mock.script({ path: '/api/app/post/like', reply: { code: '500', message: '繁忙', data: null }, delayMs: 1000 })
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'true')
     await expect(like).toHaveAttribute('data-liked', 'false')
@@ -300,7 +300,7 @@ test.describe('inline replay', () => {
     const talkReplay = feed(page, 'talk').locator('[data-test="post-card"]:has([data-test="replay"])').first()
     await talkReplay.locator('[data-test="preview"]').click()
     await expect(talkReplay.locator('.playback')).toBeVisible()
-    await page.getByRole('tab', { name: '精选' }).click()
+    await page.getByRole('tab', { name: '精选', exact: true }).click()
     await expectOn(page, 'pages/feature/feature')
     await expect(community(page).locator('.playback')).toHaveCount(0)
   })
@@ -317,7 +317,7 @@ test.describe('my posts', () => {
     const end = topPage(page).getByText('已全部加载')
     await scrollUntil(page, topPage(page).locator('.prl'), () => end.isVisible())
     await expect(cards).toHaveCount(11)
-    expect(await pagesAsked(mock, '/api/app/post/list/self')).toEqual([1, 2].map((p) => ({ n: 10, p })))
+    await expect.poll(() => pagesAsked(mock, '/api/app/post/list/self')).toEqual([1, 2].map((p) => ({ n: 10, p })))
     await expect(cards.locator('[data-test="nickname"]')).toHaveText(Array(11).fill('河牌猎手'))
   })
 })
@@ -365,7 +365,7 @@ test('the publish menu dims the whole screen, tab bar included, and opens under 
     await community(page).locator('[data-test="publish"]').click()
     const menu = page.locator('[data-test="publish-menu"]')
     await expect(menu).toHaveCSS('opacity', '1')
-    const tab = (await page.getByRole('tab', { name: '精选' }).boundingBox())!
+    const tab = (await page.getByRole('tab', { name: '精选', exact: true }).boundingBox())!
     const onTop = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute('data-test') ?? '',
       [tab.x + tab.width / 2, tab.y + tab.height / 2],
@@ -431,7 +431,7 @@ test.describe('topic picker', () => {
     const { token } = await mock.login()
     await openApp(page, { token, route: '/pages/e2e/topicProbe' })
     await expect(page.getByText('未选择')).toBeVisible()
-    await page.getByRole('button', { name: '选择话题' }).click()
+    await page.getByRole('button', { name: '选择话题', exact: true }).click()
     await expectOn(page, 'pages/secondary/topicPage/topicPage')
     await expect(topPage(page).getByText('编辑图文')).toBeVisible()
     const row = topPage(page).locator('[data-test="topic-choice"]', { hasText: '牌局复盘' })
@@ -440,11 +440,11 @@ test.describe('topic picker', () => {
     await expectOn(page, 'pages/e2e/topicProbe')
     await expect(page.getByText('话题:[牌局复盘]')).toBeVisible()
 
-    await page.getByRole('button', { name: '选择话题' }).click()
+    await page.getByRole('button', { name: '选择话题', exact: true }).click()
     await topPage(page).getByText('不参与话题').click()
     await expect(page.getByText('话题:[]')).toBeVisible()
 
-    await page.getByRole('button', { name: '选择话题' }).click()
+    await page.getByRole('button', { name: '选择话题', exact: true }).click()
     await topPage(page).locator('[data-test="close"]').click()
     await expectOn(page, 'pages/e2e/topicProbe')
     await expect(page.getByText('话题:[]')).toBeVisible()
@@ -456,7 +456,7 @@ test.describe('topic picker', () => {
   test('a failed topic list shows the network dialog and keeps 不参与话题', async ({ page, mock }) => {
     await mock.script({ path: '/api/app/post/tag/list', reply: { code: '500', message: '', data: null } })
     await openApp(page, { route: '/pages/e2e/topicProbe' })
-    await page.getByRole('button', { name: '选择话题' }).click()
+    await page.getByRole('button', { name: '选择话题', exact: true }).click()
     const box = page.locator('.show-model__box')
     await expect(box).toContainText('错误提示')
     await expect(box).toContainText('网络异常，请稍后重试')

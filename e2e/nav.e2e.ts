@@ -46,12 +46,12 @@ test.describe('page framework', () => {
     await page.goto(harness('A'))
     await page.getByRole('button', { name: 'push', exact: true }).click()
     await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
-    await page.getByRole('button', { name: 'redirect' }).last().click()
+    await page.getByRole('button', { name: 'redirect', exact: true }).last().click()
     await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+~')
     await expect(page.locator('.nav-page')).toHaveCount(2)
     expect(new URL(page.url()).hash).toContain('name=A%2B~')
 
-    await page.getByRole('button', { name: 'relaunch' }).last().click()
+    await page.getByRole('button', { name: 'relaunch', exact: true }).last().click()
     await expect(visiblePage(page).locator('.harness-name')).toHaveText('relaunched')
     await expect(page.locator('.nav-page')).toHaveCount(1)
     expect(await navLog(page)).toEqual([
@@ -61,7 +61,7 @@ test.describe('page framework', () => {
     ])
     expect(new URL(page.url()).hash).toContain('name=relaunched')
     // The closed pages are gone from the browser's history too: back leaves nothing of them.
-    await page.getByRole('button', { name: 'back' }).click()
+    await page.getByRole('button', { name: 'back', exact: true }).click()
     await expect(visiblePage(page).locator('.harness-name')).toHaveText('relaunched')
   })
 
@@ -101,10 +101,10 @@ test.describe('page framework', () => {
     await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
     await page.getByRole('button', { name: 'push', exact: true }).last().click()
     await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A++')
-    await page.getByRole('button', { name: 'back' }).last().dblclick()
+    await page.getByRole('button', { name: 'back', exact: true }).last().dblclick()
     await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
     // Once the pages have settled, the next tap is taken as usual.
-    await page.getByRole('button', { name: 'back' }).last().click()
+    await page.getByRole('button', { name: 'back', exact: true }).last().click()
     await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
     expect(await navLog(page)).toEqual([
       'A:load', 'A:show', 'A:hide', 'A+:load', 'A+:show',
@@ -115,8 +115,8 @@ test.describe('page framework', () => {
 
   test('the tab bar draws four tabs and switching keeps each tab alive', async ({ page }) => {
     await page.goto(harness('A'))
-    await page.getByRole('button', { name: 'push-up' }).click()
-    await page.getByRole('button', { name: 'community' }).last().click()
+    await page.getByRole('button', { name: 'push-up', exact: true }).click()
+    await page.getByRole('button', { name: 'community', exact: true }).last().click()
     const bar = page.locator('.nav-tabbar')
     await expect(bar).toBeVisible()
     await expect(page.locator('.nav-page')).toHaveCount(1)

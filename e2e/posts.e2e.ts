@@ -39,7 +39,7 @@ async function signedIn(page: Page, mock: MockControl, phone: string, route: str
 async function write(page: Page, text: string): Promise<void> {
   await expect(box(page)).toBeVisible()
   await box(page).locator('textarea').fill(text)
-  await box(page).getByRole('img', { name: '发送' }).click()
+  await box(page).getByRole('img', { name: '发送', exact: true }).click()
 }
 
 test.describe('opening posts from the feed', () => {
@@ -55,9 +55,9 @@ test.describe('opening posts from the feed', () => {
     await expect(post.locator('.post-body__time')).toHaveText(/^发布于 2024-05-28/)
     await expect(post.locator('.comments__head')).toHaveText('0个讨论')
     await expect(post.getByText('当前没有评论，来说两句')).toBeVisible()
-    expect(await bodies(mock, DETAIL)).toEqual([{ id: '60' }])
-    expect(await bodies(mock, LIST)).toEqual([{ n: 5, p: 1, postId: '60' }])
-    await post.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => bodies(mock, DETAIL)).toEqual([{ id: '60' }])
+    await expect.poll(() => bodies(mock, LIST)).toEqual([{ n: 5, p: 1, postId: '60' }])
+    await post.getByRole('button', { name: '返回', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/community/community')
   })
 
@@ -70,13 +70,13 @@ test.describe('opening posts from the feed', () => {
     await expect(post.locator('.current_header_title')).toHaveText('手牌回放')
     await expect(post.locator('.table')).toBeVisible()
     // It waits for the member: nothing has been bet yet.
-    await expect(post.getByRole('button', { name: '播放' })).toBeVisible()
+    await expect(post.getByRole('button', { name: '播放', exact: true })).toBeVisible()
     await expect(post.locator('.bet')).toHaveCount(0)
-    await post.getByRole('button', { name: '播放' }).click()
-    await expect(post.getByRole('button', { name: '暂停' })).toBeVisible()
+    await post.getByRole('button', { name: '播放', exact: true }).click()
+    await expect(post.getByRole('button', { name: '暂停', exact: true })).toBeVisible()
     await page.clock.runFor(1500)
     await expect(post.locator('.bet').first()).toBeVisible()
-    expect(await bodies(mock, DETAIL)).toEqual([{ id: '59' }])
+    await expect.poll(() => bodies(mock, DETAIL)).toEqual([{ id: '59' }])
   })
 })
 
@@ -89,7 +89,7 @@ test.describe('a replay left for another page', () => {
     await feedCard(page, 50).click()
     const post = topPage(page)
     await expect(post).toHaveAttribute('data-route', 'pages/secondary/replayDetails')
-    await post.getByRole('button', { name: '播放' }).click()
+    await post.getByRole('button', { name: '播放', exact: true }).click()
     await page.clock.runFor(3000)
     const played = () => page.evaluate(() => window.__vennoraAudio?.played.length ?? 0)
     await expect.poll(played).toBeGreaterThan(0)
@@ -105,7 +105,7 @@ test.describe('a replay left for another page', () => {
 
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/secondary/replayDetails')
-    await expect(post.getByRole('button', { name: '播放' })).toBeVisible()
+    await expect(post.getByRole('button', { name: '播放', exact: true })).toBeVisible()
     await expect(progress).toHaveAttribute('style', reached ?? '')
   })
 })
@@ -191,10 +191,10 @@ test.describe('comments and replies', () => {
     expect(await panelBottom()).toBeCloseTo(844, 0)
     await keyboard(300)
     await expect.poll(panelBottom).toBeCloseTo(544, 0)
-    await box(page).getByRole('img', { name: '全屏' }).click()
+    await box(page).getByRole('img', { name: '全屏', exact: true }).click()
     await expect(box(page).locator('.current_header_title')).toHaveText('评论及回复')
     await keyboard(0)
-    await box(page).getByRole('button', { name: '关闭' }).click()
+    await box(page).getByRole('button', { name: '关闭', exact: true }).click()
     await topPage(page).getByText('来说点什么吧...').click()
     expect(await panelBottom()).toBeCloseTo(844, 0)
   })
@@ -205,11 +205,11 @@ test.describe('comments and replies', () => {
     await topPage(page).getByText('来说点什么吧...').click()
     await write(page, '不想重打一遍')
     await expect(dialog(page).locator('.show-model__content')).toHaveText('评论失败，请稍后再试')
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(box(page).locator('textarea')).toHaveValue('不想重打一遍')
-    await box(page).getByRole('img', { name: '发送' }).click()
+    await box(page).getByRole('img', { name: '发送', exact: true }).click()
     await expect(comments(page).first().locator('.comment__content')).toHaveText('不想重打一遍')
-    expect(await bodies(mock, ADD)).toHaveLength(2)
+    await expect.poll(() => bodies(mock, ADD)).toHaveLength(2)
   })
 })
 
@@ -232,9 +232,8 @@ test.describe('likes', () => {
     await expect(like).toHaveText('1')
     await expect(like).toHaveClass(/comment__like--on/)
 
-    expect(await bodies(mock, '/api/app/post/like')).toEqual([{ postId: 1 }])
-    const likes = await bodies(mock, '/api/app/post/comment/like')
-    expect(likes).toHaveLength(1)
+    await expect.poll(() => bodies(mock, '/api/app/post/like')).toEqual([{ postId: 1 }])
+    await expect.poll(() => bodies(mock, '/api/app/post/comment/like')).toHaveLength(1)
   })
 })
 
@@ -248,12 +247,12 @@ test.describe('the more menu', () => {
     const post = topPage(page)
     await expect(post).toHaveAttribute('data-route', 'pages/secondary/articleDetails')
     await post.getByRole('button', { name: '更多', exact: true }).click()
-    await post.getByRole('button', { name: '删除' }).click()
+    await post.getByRole('button', { name: '删除', exact: true }).click()
     await expect(dialog(page).locator('.show-model__content')).toHaveText('删除后不可恢复，你确定删除吗？')
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page)).toHaveText('删除成功')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/community/community')
-    expect(await bodies(mock, '/api/app/post/remove')).toEqual([{ postId: '60' }])
+    await expect.poll(() => bodies(mock, '/api/app/post/remove')).toEqual([{ postId: '60' }])
   })
 
   test('while the menu is open a tap anywhere else only closes it', async ({ page, mock }) => {
@@ -276,7 +275,7 @@ test.describe('the more menu', () => {
     await post.getByRole('button', { name: '更多', exact: true }).click()
     // Not the author: the delete item is grey and does nothing.
     await expect(post.locator('.post-body__item--off')).toHaveText('删除')
-    await post.getByRole('button', { name: '举报' }).click()
+    await post.getByRole('button', { name: '举报', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/secondary/feedback/feedback')
     expect(new URL(page.url()).hash).toBe('#/pages/secondary/feedback/feedback?id=59&type=2&open=Report')
   })
@@ -291,7 +290,7 @@ test.describe('who may take part', () => {
     await comments(page).first().locator('.comment__content').click()
     await expect(dialog(page).locator('.show-model__content')).toHaveText('您的账号已被禁言，请咨询客服解决')
     await expect(box(page)).toHaveCount(0)
-    await dialog(page).getByRole('button', { name: '联系客服' }).click()
+    await dialog(page).getByRole('button', { name: '联系客服', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/secondary/feedback/feedback')
     expect(new URL(page.url()).hash).toBe('#/pages/secondary/feedback/feedback?open=limited')
   })
@@ -302,7 +301,7 @@ test.describe('who may take part', () => {
     await expect(dialog(page).locator('.show-model__title')).toHaveText('未登录')
     await expect(dialog(page).locator('.show-model__content')).toHaveText('登录后参与')
     await expect(dialog(page).getByRole('button')).toHaveText(['再看看', '去登录'])
-    await dialog(page).getByRole('button', { name: '去登录' }).click()
+    await dialog(page).getByRole('button', { name: '去登录', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/account/login/login')
     expect(await bodies(mock, ADD)).toEqual([])
   })
@@ -353,9 +352,9 @@ test.describe('notification prompt', () => {
         // its picture is there, not a broken image
         await expect.poll(() => dialog(page).locator('.show-model__icon').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
         prompted.push(show)
-        await dialog(page).getByRole('button', { name: '不用了' }).click()
+        await dialog(page).getByRole('button', { name: '不用了', exact: true }).click()
       }
-      await topPage(page).getByRole('button', { name: '返回' }).click()
+      await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/community/community')
     }
     expect(prompted).toEqual([1, 10])

@@ -38,15 +38,15 @@ test.describe('a hand link', () => {
     await expect(seat(page, 1)).toHaveText('空位')
     // Stock nicknames, since the page leaves the name choice at its default.
     await expect(seat(page, 0).locator('.seat__name-text')).toHaveText('刺儿头')
-    await expect(page.getByRole('button', { name: '播放' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible()
     await page.clock.runFor(STEP_MS * 3)
     expect(await soundsPlayed(page)).toEqual([])
 
     const requests = await mock.requests(DETAIL)
     expect(requests.map((r) => [r.method, r.body, r.headers.token])).toEqual([['POST', { gameId: '1003' }, '']])
 
-    await page.getByRole('button', { name: '播放' }).click()
-    await expect(page.getByRole('button', { name: '暂停' })).toBeVisible()
+    await page.getByRole('button', { name: '播放', exact: true }).click()
+    await expect(page.getByRole('button', { name: '暂停', exact: true })).toBeVisible()
     await page.clock.runFor(STEP_MS)
     await expect(page.locator('.bet')).toHaveText(['0.5', '1'])
     await page.clock.runFor(STEP_MS * 17)
@@ -61,7 +61,7 @@ test.describe('a hand link', () => {
     await expect(page.locator('.table__card')).toHaveCount(5)
     await expect(seat(page, 5).locator('.seat__card')).toHaveCount(2)
     await expect(seat(page, 5).locator('.seat__name-text')).toHaveText('瘦猴')
-    await expect(page.getByRole('button', { name: '播放' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible()
     await expect(page.locator('.playback__progress')).toHaveAttribute('style', 'width: 100%;')
 
     const expected = ['Bet', 'send_hand', 'Bet', 'Fold', 'Bet', 'Fold', 'Bet', 'Pot', 'send_public', 'Check', 'Allin', 'Fold', 'Bet', 'Pot', 'Pot']
@@ -80,14 +80,14 @@ test.describe('a hand link', () => {
   test('the step controls and the sound toggle work by hand', async ({ page }) => {
     await openApp(page, { route: `${ROUTE}?id=1002` })
     await expect(page.locator('.table')).toBeVisible()
-    await page.getByRole('button', { name: '下一步' }).click()
-    await page.getByRole('button', { name: '下一步' }).click()
+    await page.getByRole('button', { name: '下一步', exact: true }).click()
+    await page.getByRole('button', { name: '下一步', exact: true }).click()
     // Hand 1002 has a straddle: its label and chips sit in front of the straddler until the collection.
     await expect(page.locator('.seat__label')).toHaveText(['Straddle'])
-    await page.getByRole('button', { name: '关闭音效' }).click()
-    await page.getByRole('button', { name: '下一步' }).click()
-    await page.getByRole('button', { name: '打开音效' }).click()
-    await page.getByRole('button', { name: '上一步' }).click()
+    await page.getByRole('button', { name: '关闭音效', exact: true }).click()
+    await page.getByRole('button', { name: '下一步', exact: true }).click()
+    await page.getByRole('button', { name: '打开音效', exact: true }).click()
+    await page.getByRole('button', { name: '上一步', exact: true }).click()
     expect(await soundsPlayed(page)).toEqual(['Bet', 'Bet', 'Bet'])
   })
 
@@ -97,7 +97,7 @@ test.describe('a hand link', () => {
     await expect(page.locator('.seat')).toHaveCount(6)
     await expect(page.locator('.seat', { hasText: '空位' })).toHaveCount(4)
     await expect(seat(page, 3).locator('.seat__dealer')).toBeVisible()
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '下一步' }).click()
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '下一步', exact: true }).click()
     // Antes collected (pot 0.5), then the blinds: the dealer's small blind and the hero's big blind.
     await expect(page.locator('.table__pot')).toHaveText('0.5')
     const chip = (position: number) => page.locator(`.bet[data-position="${position}"] img`)
@@ -114,7 +114,7 @@ test.describe('a broken link or a failing server', () => {
     await expect(dialog(page).locator('.show-model__content')).toHaveText('内容已被删除或链接出错')
     await expect(dialog(page).getByRole('button')).toHaveText(['确定'])
     await expect(topPage(page).getByText('牌局不存在')).toBeVisible()
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/community/community')
     await expect(page.locator('.nav-page[data-route="pages/secondary/replayShow/replayShow"]')).toHaveCount(0)
     expect(await mock.requests(DETAIL)).toEqual([])
@@ -125,7 +125,7 @@ test.describe('a broken link or a failing server', () => {
     await expect(dialog(page).locator('.show-model__title')).toHaveText('提示')
     await expect(dialog(page).locator('.show-model__content')).toHaveText('牌局不存在或已被删除')
     await expect(dialog(page).getByRole('button')).toHaveText(['确定'])
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(dialog(page)).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/secondary/replayShow/replayShow')
     await expect(topPage(page).getByText('牌局不存在', { exact: true })).toBeVisible()
@@ -136,7 +136,7 @@ test.describe('a broken link or a failing server', () => {
     await mock.script({ path: DETAIL, reply: { code: '500', message: '', data: null } })
     await openApp(page, { route: `${ROUTE}?id=1001` })
     await expect(dialog(page).locator('.show-model__content')).toHaveText('服务器异常，请重试')
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
 
     await mock.script({ path: DETAIL, drop: true })
     await page.reload()

@@ -22,7 +22,7 @@ test('the server records an /api/app/ call from the page with its headers and bo
   }, path)
   expect(reply).toEqual({ code: '404', message: `未知接口 ${path}`, data: null })
 
-  expect(await mock.requests(path)).toEqual([
+  await expect.poll(() => mock.requests(path)).toEqual([
     {
       method: 'POST',
       path,
@@ -46,7 +46,7 @@ test('a dropped request reaches the page as a network failure, and only once', a
     return [await attempt(), await attempt()]
   }, path)
   expect(outcomes).toEqual(['failed true', 'answered 200'])
-  expect(await mock.requests(path)).toHaveLength(2)
+  await expect.poll(() => mock.requests(path)).toHaveLength(2)
 })
 
 test('openApp stores the token before the app starts, once per tab', async ({ page, mock }) => {

@@ -233,6 +233,22 @@ describe('PullRefreshList paging', () => {
     expect(wrapper.find('.prl-end').text()).toBe('-- END --')
     expect(pages()).toEqual([{ num: 1, size: 10 }, { num: 1, size: 10 }])
   })
+
+  it('a page overtaken by a reload that then fails is asked again, not skipped', async () => {
+    const { wrapper, list, pages } = mountList()
+    list.resetUpScroll()
+    list.endSuccess(10)
+    await nextTick()
+    layOut(wrapper, 650)
+    await scrollBy(wrapper, 100)
+    expect(pages().at(-1)).toEqual({ num: 2, size: 10 })
+    // page 2 still loading: a reload drops its reply, and the reload itself fails
+    list.resetUpScroll()
+    list.endErr()
+    await nextTick()
+    await scrollBy(wrapper, 110)
+    expect(pages().map((p) => p.num)).toEqual([1, 2, 1, 2])
+  })
 })
 
 describe('PullRefreshList back to top', () => {

@@ -147,6 +147,21 @@ test.describe('comments and replies', () => {
     expect(toReply!.replyId).not.toBe(toReply!.topId)
   })
 
+  test('a comment and a reply typed on several lines show their line breaks', async ({ page, mock }) => {
+    await signedIn(page, mock, CHIPS, `${ARTICLE}?id=1`)
+    await expect(comments(page)).toHaveCount(5)
+    await topPage(page).getByText('来说点什么吧...').click()
+    await write(page, '第一行\n第二行')
+    const created = comments(page).first()
+    await expect(created.locator('.comment__content')).toHaveText('第一行\n第二行')
+    // innerText is what is drawn: collapsed lines would read as one
+    expect(await created.locator('.comment__content').evaluate((el: HTMLElement) => el.innerText)).toBe('第一行\n第二行')
+    await created.locator('.comment__content').click()
+    await write(page, '回复一\n回复二')
+    await expect(created.locator('.comment__reply-line')).toHaveCount(1)
+    expect(await created.locator('.comment__reply-line').evaluate((el: HTMLElement) => el.innerText)).toBe('筹码管家:回复一\n回复二')
+  })
+
   test('a seeded reply to a reply reads with both names; three replies fold behind "查看全部回复"', async ({ page }) => {
     await openApp(page, { route: `${ARTICLE}?id=1` })
     const first = comments(page).first()
@@ -336,6 +351,26 @@ test.describe('hostile HTML', () => {
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
     expect(dialogs).toEqual([])
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/secondary/articleDetails')
+  })
+
+  test('a layer over the whole window stays inside the text: the comment bar and back still answer', async ({ page, mock }) => {
+    const htmlContent =
+      '<p>正文</p><div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff">假页面</div>'
+    const reply = {
+      code: '200',
+      message: '',
+      data: { id: 1, type: 1, member: { id: 2, nickname: '翻牌圈老王' }, content: '', hasHtmlContent: true, htmlContent, imageList: [] },
+    }
+    await mock.script({ path: DETAIL, reply, times: 5 })
+    await openApp(page, { route: `${ARTICLE}?id=1` })
+    const post = topPage(page)
+    await expect(post.locator('.article_main_desc_box')).toContainText('假页面')
+    // a tap on the field reaches the field, not the post's layer
+    await post.getByText('来说点什么吧...').click()
+    await expect(dialog(page).locator('.show-model__title')).toHaveText('未登录')
+    await dialog(page).getByRole('button', { name: '再看看', exact: true }).click()
+    await post.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/community/community')
   })
 })
 

@@ -107,6 +107,19 @@ describe('detail on every show', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['no data', null],
+    ['a list', []],
+    ['a text', '7'],
+  ])('a success reply with %s is no post: the failure dialog, and confirm closes the page', async (_name, data) => {
+    open('article', { id: '7' }, okReply(data))
+    await settle()
+    expect(page.pageShow.value).toBe(false)
+    expect(shownDialog()).toMatchObject({ title: '提示', content: '服务器异常，请重试', showCancel: false, data: 1 })
+    press('confirm')
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it('a page without id shows "内容已被删除或链接出错" and still asks with an empty id', async () => {
     open('article', {}, failReply(''))
     expect(shownDialog()).toMatchObject({ title: '错误提示', content: '内容已被删除或链接出错', showCancel: false })

@@ -73,22 +73,30 @@ export function usePostPage(kind: PostPageKind) {
       success: (reply) => {
         if (stale()) return
         const post = reply.data
-        if (typeof post !== 'object' || post === null) return
+        // A reply without a post is no post: the member gets the failure dialog, not an endless placeholder.
+        if (typeof post !== 'object' || post === null || Array.isArray(post)) {
+          showFailure(null)
+          return
+        }
         detailsData.value = post
         pageShow.value = true
         if (values.noBannerTag !== undefined && post.tag === values.noBannerTag) onDownClose()
       },
       fail: (reason) => {
-        if (stale()) return
-        void dialog.show({
-          title: '提示',
-          content: failMessage(reason, '服务器异常，请重试'),
-          showCancel: false,
-          confirmText: '确定',
-          data: CLOSE_TAG,
-          show: true,
-        })
+        if (!stale()) showFailure(reason)
       },
+    })
+  }
+
+  /** "提示" with the reply's message or the fallback; its confirm closes the page. */
+  function showFailure(reason: unknown): void {
+    void dialog.show({
+      title: '提示',
+      content: failMessage(reason, '服务器异常，请重试'),
+      showCancel: false,
+      confirmText: '确定',
+      data: CLOSE_TAG,
+      show: true,
     })
   }
 

@@ -221,9 +221,12 @@ test.describe('push routing', () => {
       await page.evaluate((text) => window.__vennoraPush!.tap({ payload: text }), message(table[3]![1]))
       for (const payload of nothing) await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: text }), message(payload))
       await page.evaluate(() => window.__vennoraPush!.receipt({ payload: '{not json' }))
-      await page.waitForTimeout(400)
-      await expectOn(page, WELCOME)
-      await expect(page.locator('.nav-page')).toHaveCount(1)
+      // Messages are routed in the order they came: once a good one has opened its page, any page the
+      // earlier ones had opened would be on the stack too.
+      await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: text }), message(table[0]![1]))
+      await expectOn(page, 'pages/secondary/bulletin/bulletin')
+      await expect(page.locator('.nav-page')).toHaveCount(2)
+      await expect(page.locator('.nav-page').first()).toHaveAttribute('data-route', WELCOME)
     })
 
     test('a message that arrives while the entry page is still deciding opens once the first page is in place', async ({ page, mock }) => {
@@ -254,10 +257,10 @@ test.describe('push routing', () => {
         await expectOn(page, WELCOME)
         // Reaching the app in the foreground does nothing until the notification is tapped.
         await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: { data: text } }), message(payload))
-        await page.waitForTimeout(300)
-        await expectOn(page, WELCOME)
         await page.evaluate((text) => window.__vennoraPush!.tap({ payload: { data: text } }), message(payload))
         await expect.poll(() => new URL(page.url()).hash).toBe(`#${url}`)
+        // Only the tap opened a page: the receipt before it added none below.
+        await expect(page.locator('.nav-page')).toHaveCount(2)
         expect(await storedValue(page, 'deviceType')).toBe('ios')
       })
     }
@@ -267,8 +270,10 @@ test.describe('push routing', () => {
       await expectOn(page, WELCOME)
       for (const payload of nothing) await page.evaluate((text) => window.__vennoraPush!.tap({ payload: { data: text } }), message(payload))
       await page.evaluate((text) => window.__vennoraPush!.tap({ payload: text }), message(table[0]![1]))
-      await page.waitForTimeout(400)
-      await expect(page.locator('.nav-page')).toHaveCount(1)
+      // A good tap last: once its page shows, any page the earlier ones had opened would be there too.
+      await page.evaluate((text) => window.__vennoraPush!.tap({ payload: { data: text } }), message(table[3]![1]))
+      await expectOn(page, 'pages/secondary/replayDetails')
+      await expect(page.locator('.nav-page')).toHaveCount(2)
     })
   })
 })
@@ -293,6 +298,31 @@ test.describe('in-app web page', () => {
     const framed = () => page.frames().find((f) => f.url().endsWith('/pc/logo1.png'))
     await expect.poll(() => framed() !== undefined).toBe(true)
     expect(await framed()!.evaluate(() => window.origin)).toBe('null')
+  })
+
+  test('back from a web page whose own links were followed returns to the page below, which goes on working', async ({ page, context }) => {
+    await context.route('https://example.com/**', (route) => {
+      const second = route.request().url().endsWith('/two')
+      const body = second ? '<p>第二页</p>' : '<a href="https://example.com/two">下一页</a>'
+      return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body })
+    })
+    await openApp(page)
+    await expectOn(page, WELCOME)
+    const welcome = new URL(page.url()).hash
+    await page.evaluate((p) => (location.hash = `#/pages/webview/webview?p=${encodeURIComponent(p)}`), 'https://example.com/one')
+    await expectOn(page, 'pages/webview/webview')
+    const framed = page.frameLocator('.webview-page__frame')
+    // Taps wait until the page has slid in; a tap inside the frame meets the same hold.
+    await expect(page.locator('.nav-host-settling')).toHaveCount(0)
+    await framed.getByText('下一页').click()
+    await expect(framed.getByText('第二页')).toBeVisible()
+
+    await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+    await expectOn(page, WELCOME)
+    await expect.poll(() => new URL(page.url()).hash).toBe(welcome)
+    await page.getByRole('button', { name: '注册', exact: true }).click()
+    await expectOn(page, 'pages/account/register/register')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/account/register/register')
   })
 
   for (const address of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '/webapp/']) {

@@ -19,6 +19,37 @@ interface State {
   vennoraIdx: number
 }
 
+/** The part of the browser's Navigation API used here: it sees this document's entries only. */
+interface TopLevelHistory {
+  currentEntry: { index: number } | null
+  entries(): Array<{ key: string }>
+  traverseTo(key: string): { committed?: Promise<unknown>; finished?: Promise<unknown> }
+}
+
+function topLevelHistory(win: Window): TopLevelHistory | null {
+  const nav = (win as { navigation?: Partial<TopLevelHistory> }).navigation
+  return nav && typeof nav.entries === 'function' && typeof nav.traverseTo === 'function' ? (nav as TopLevelHistory) : null
+}
+
+/**
+ * Steps `n` of this document's own entries back. A framed page that followed its own links has added
+ * entries to the window's history, and `history.go(-n)` would step back inside that frame instead, with
+ * no popstate here; where the browser can, go straight to our own entry.
+ */
+function goBack(win: Window, n: number): void {
+  const top = topLevelHistory(win)
+  const at = top?.currentEntry?.index ?? -1
+  const target = top && at - n >= 0 ? top.entries()[at - n] : undefined
+  if (!top || !target) {
+    win.history.go(-n)
+    return
+  }
+  const moved = top.traverseTo(target.key)
+  // An interrupted traversal rejects; the popstate of whatever came instead settles the queue.
+  moved.committed?.catch(() => undefined)
+  moved.finished?.catch(() => undefined)
+}
+
 export function hashHistory(win: Window = window): HistoryAdapter {
   let idx = 0
   let expected = 0
@@ -81,7 +112,7 @@ export function hashHistory(win: Window = window): HistoryAdapter {
         if (n > 0) {
           moving = true
           expected = 1
-          win.history.go(-n)
+          goBack(win, n)
         }
       })
       if (url !== undefined) this.replace(url)

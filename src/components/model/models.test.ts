@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small test hosts */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { hideToast, modelSlots, showDialog, showToast, useDialog, useToast, type DialogHandle, type ToastHandle } from './models'
 import ModelHost from './ModelHost.vue'
 import type { DialogComplete } from './dialogOptions'
@@ -79,5 +79,41 @@ describe('dialog and toast API', () => {
     await flush()
     await m.wrapper.find('.show-model__cancel').trigger('click')
     expect(heard).toEqual([{ cancel: true, data: 'x' }])
+  })
+
+  it('a component that goes away stops hearing its own dialog, and only its own', async () => {
+    const heard: string[] = []
+    const handles: Record<string, DialogHandle> = {}
+    const user = (name: string) =>
+      defineComponent({
+        setup() {
+          handles[name] = useDialog((r) => heard.push(`${name}:${String(r.data)}`))
+          return () => h('div')
+        },
+      })
+    const [Stays, Goes] = [user('stays'), user('goes')]
+    const goesShown = ref(true)
+    const wrapper = mount(defineComponent({ render: () => [h(Stays), goesShown.value ? h(Goes) : null, h(ModelHost)] }), {
+      attachTo: document.body,
+    })
+    const press = async () => {
+      await flush()
+      await wrapper.find('.show-model__confirm').trigger('click')
+    }
+
+    void handles.goes!.show({ show: true, data: 1 })
+    goesShown.value = false
+    await press()
+    expect(heard).toEqual([])
+
+    goesShown.value = true
+    await flush()
+    void handles.stays!.show({ show: true, data: 2 })
+    await flush()
+    // empty options change nothing, so they do not make the dialog the leaving component's
+    void handles.goes!.show({})
+    goesShown.value = false
+    await press()
+    expect(heard).toEqual(['stays:2'])
   })
 })

@@ -85,17 +85,20 @@ export interface ToastHandle {
  */
 export function useDialog(onComplete?: CompleteHandler): DialogHandle {
   const slot = slotFor(useCurrentPage())
-  const owned = new Set<Giver>()
+  // Only the slot's newest giver can still be pressed, so the newest of ours is all we keep.
+  let mine: Giver | undefined
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
       // A component that goes away before its page no longer hears the press.
-      if (slot.giver && owned.has(slot.giver)) slot.giver.handler = undefined
+      if (slot.giver && slot.giver === mine) slot.giver.handler = undefined
     })
   }
   return {
     show(options) {
+      const before = slot.giver
       const promise = giveDialog(slot, options, onComplete)
-      if (slot.giver) owned.add(slot.giver)
+      // Empty options leave the press with whoever had it.
+      if (slot.giver !== before) mine = slot.giver ?? undefined
       return promise
     },
     hide() {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { Slider } from 'vant'
 import type { ShallowUnwrapRef } from 'vue'
 import { installPlatform } from '@/platform'
 import { fakeAudio, type FakeAudio, type FakeAudioPlayer } from '@/platform/fakes-audio'
@@ -354,6 +355,45 @@ describe('voice mode', () => {
     createVoiced()
     vm().sliderChange(12)
     expect(sound().calls.at(-1)).toBe('seek 12')
+  })
+
+  it('while the knob is dragged the playing voice does not pull it back; once let go it follows again', async () => {
+    createVoiced()
+    vm().onReMuse()
+    vm().playAudio()
+    await wrapper!.vm.$nextTick()
+    const slider = wrapper!.findComponent(Slider)
+    const shown = () => [vm().audioObj.currentTime, wrapper!.find('.playback__left').text()]
+    const tick = async (at: number) => {
+      sound().currentTime = at
+      sound().duration = 9.4
+      sound().emit('timeupdate')
+      await wrapper!.vm.$nextTick()
+    }
+
+    slider.vm.$emit('dragStart')
+    slider.vm.$emit('update:modelValue', 8)
+    await tick(2.3)
+    expect(shown()).toEqual([8, '2s'])
+
+    slider.vm.$emit('update:modelValue', 8)
+    slider.vm.$emit('change', 8)
+    slider.vm.$emit('dragEnd')
+    expect(sound().calls.at(-1)).toBe('seek 8')
+    await tick(8.2)
+    expect(shown()).toEqual([9, '1s'])
+  })
+
+  it('a panel closed in mid-drag does not leave the knob stuck', async () => {
+    createVoiced()
+    vm().onReMuse()
+    await wrapper!.vm.$nextTick()
+    wrapper!.findComponent(Slider).vm.$emit('dragStart')
+    vm().onReMuse()
+    vm().onReMuse()
+    sound().currentTime = 4.5
+    sound().emit('timeupdate')
+    expect(vm().audioObj.currentTime).toBe(5)
   })
 
   it('a source without a voice leaves voice mode and stops the voice', async () => {

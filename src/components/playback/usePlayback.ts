@@ -64,6 +64,8 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
   const player: AudioPlayer = platform.audio.createPlayer()
   let voiceRead: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  // A finger on the voice slider's knob: the voice's own time updates must not pull the knob back.
+  let sliderHeld = false
 
   const lastIndex = () => replayData.value.length - 1
 
@@ -96,6 +98,7 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
   function leaveVoiceMode(): void {
     if (!bgAudiour.value) return
     bgAudiour.value = false
+    sliderHeld = false
     cancelVoiceRead()
     if (audiosPlay.value) player.pause()
     audiosPlay.value = false
@@ -229,6 +232,8 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
 
   function onReMuse(): void {
     reMuseShow.value = !reMuseShow.value
+    // A slider taken away under the finger never reports the end of the drag.
+    sliderHeld = false
   }
 
   function sliderChange(second: number): void {
@@ -238,6 +243,10 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
   /** While the slider is dragged its value is shown before the voice moves there. */
   function sliderInput(second: number): void {
     audioObj.value = { ...audioObj.value, currentTime: second }
+  }
+
+  function sliderDrag(held: boolean): void {
+    sliderHeld = held
   }
 
   watch(() => props.playbackDataObj, initPlayData, { immediate: true })
@@ -255,7 +264,8 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
     audiosRese.value = true
   })
   player.on('timeupdate', () => {
-    audioObj.value = { currentTime: timerData(player.currentTime), duration: timerData(player.duration) }
+    const currentTime = sliderHeld ? audioObj.value.currentTime : timerData(player.currentTime)
+    audioObj.value = { currentTime, duration: timerData(player.duration) }
   })
 
   // A page nobody sees (another page opened above it, or the app gone to the background) neither
@@ -302,6 +312,7 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
     onReMuse,
     sliderChange,
     sliderInput,
+    sliderDrag,
     timerData,
   }
 }

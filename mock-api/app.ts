@@ -198,7 +198,7 @@ export function createMockApp(options: MockAppOptions = {}) {
 
   app.get('/uploads/:name', async (c) => {
     const name = c.req.param('name')
-    const res = isSafeUploadName(name) ? await serveStatic(uploadRoot, name) : null
+    const res = isSafeUploadName(name) ? await serveStatic(uploadRoot, name, c.req.header('range')) : null
     return res ?? c.text('Not found', 404)
   })
 
@@ -210,7 +210,7 @@ export function createMockApp(options: MockAppOptions = {}) {
   app.get('/webapp', webIndex)
   app.get('/webapp/', webIndex)
   app.get('/webapp/*', async (c) => {
-    const res = await serveStatic(webRoot, rawPath(c).slice('/webapp/'.length))
+    const res = await serveStatic(webRoot, rawPath(c).slice('/webapp/'.length), c.req.header('range'))
     return res ?? c.text('Not found', 404)
   })
 
@@ -219,7 +219,7 @@ export function createMockApp(options: MockAppOptions = {}) {
     return existsSync(index) ? fileResponse(index) : c.redirect('/webapp/', 302)
   })
   app.get('*', async (c) => {
-    const res = await serveStatic(landingRoot, rawPath(c).slice(1))
+    const res = await serveStatic(landingRoot, rawPath(c).slice(1), c.req.header('range'))
     return res ?? c.text('Not found', 404)
   })
 

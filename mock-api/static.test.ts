@@ -14,7 +14,7 @@ mkdirSync(join(dist, 'webapp', 'static', 'sound'), { recursive: true })
 mkdirSync(landing)
 writeFileSync(join(dist, 'webapp', 'index.html'), '<title>Vennora</title>')
 writeFileSync(join(dist, 'webapp', 'assets', 'index-abc.js'), 'export {}')
-writeFileSync(join(dist, 'webapp', 'static', 'sound', 'Bet.mp3'), 'ID3')
+writeFileSync(join(dist, 'webapp', 'static', 'sound', 'Bet.mp3'), 'ID3-0123456')
 writeFileSync(join(dist, 'secret.txt'), 'outside the web root')
 writeFileSync(join(landing, 'index.html'), '<title>landing</title>')
 writeFileSync(join(landing, 'frame.svg'), '<svg/>')
@@ -27,7 +27,7 @@ describe('static files', () => {
     ['/webapp/', 'text/html; charset=utf-8', '<title>Vennora</title>'],
     ['/webapp', 'text/html; charset=utf-8', '<title>Vennora</title>'],
     ['/webapp/assets/index-abc.js', 'text/javascript; charset=utf-8', 'export {}'],
-    ['/webapp/static/sound/Bet.mp3', 'audio/mpeg', 'ID3'],
+    ['/webapp/static/sound/Bet.mp3', 'audio/mpeg', 'ID3-0123456'],
     ['/', 'text/html; charset=utf-8', '<title>landing</title>'],
     ['/frame.svg', 'image/svg+xml', '<svg/>'],
   ])('serves %s as %s', async (path, type, text) => {
@@ -62,5 +62,24 @@ describe('static files', () => {
     const res = await createMockApp({ dist: join(root, 'unbuilt'), landing }).request('/webapp/')
     expect(res.status).toBe(404)
     expect(await res.text()).toContain('npm run build')
+  })
+
+  // A voice can only be sought when its bytes can be asked for from the middle on.
+  it.each([
+    ['bytes=4-7', 206, 'bytes 4-7/11', '0123'],
+    ['bytes=4-', 206, 'bytes 4-10/11', '0123456'],
+    ['bytes=-3', 206, 'bytes 8-10/11', '456'],
+    ['bytes=8-99', 206, 'bytes 8-10/11', '456'],
+    ['bytes=0-0', 206, 'bytes 0-0/11', 'I'],
+    ['bytes=11-', 416, 'bytes */11', ''],
+    ['bytes=0-1,4-5', 200, null, 'ID3-0123456'],
+    ['items=0-1', 200, null, 'ID3-0123456'],
+    ['bytes=5-2', 200, null, 'ID3-0123456'],
+  ])('answers Range %s with %i', async (range, status, contentRange, text) => {
+    const res = await app.request('/webapp/static/sound/Bet.mp3', { headers: { range } })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-range')).toBe(contentRange)
+    expect(res.headers.get('accept-ranges')).toBe('bytes')
+    expect(await res.text()).toBe(text)
   })
 })

@@ -57,6 +57,9 @@ describe('inputFn', () => {
     ['AA, KK, QQ, 99, 88', 'QQ+,99-88'],
     ['AKx', ''],
     ['AKx, AKs, QQ', 'AKs,QQ'],
+    // a name given twice is written twice, by the short way for small selections as by the long one
+    ['AKs, AKs', 'AKs,AKs'],
+    ['AA, KK, AA', 'KK+,AA'],
   ])('edge case: %s gives "%s"', (names, text) => {
     expect(inputFn(list(names))).toBe(text)
   })

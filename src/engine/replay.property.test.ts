@@ -38,16 +38,21 @@ const planArb: fc.Arbitrary<HandPlan> = fc.integer({ min: 2, max: 9 }).chain((ta
       ),
       asText: fc.boolean(),
       stackSeed: fc.array(fc.integer({ min: 0, max: 200_000 }), { minLength: 9, maxLength: 9 }),
+      // About one stack in five cannot cover the forced bets and is all in by posting them.
+      shortPick: fc.array(fc.integer({ min: 0, max: 4 }), { minLength: 9, maxLength: 9 }),
       dealerPick: fc.nat(),
     })
-    .map(({ seats, sb, ante, straddles, hero, board, streets, asText, stackSeed, dealerPick }) => {
+    .map(({ seats, sb, ante, straddles, hero, board, streets, asText, stackSeed, shortPick, dealerPick }) => {
       const bb = sb * 2
       const straddle = straddles ? bb * 2 : 0
+      const forced = ante + bb + straddle
       return {
         tableSize,
         seats,
-        // Everybody can cover the forced bets, so no stack goes below zero.
-        stacks: seats.map((_, i) => (stackSeed[i] ?? 0) + ante + bb + straddle),
+        stacks: seats.map((_, i) => {
+          const seed = stackSeed[i] ?? 0
+          return shortPick[i] === 0 ? seed % forced : seed + forced
+        }),
         dealerIndex: dealerPick % seats.length,
         sb,
         bb,
@@ -79,6 +84,7 @@ describe('ReplayBuilder.Analysis on consistent hands', () => {
         const frames = ReplayBuilder.Analysis({ game: hand }, nameType)
         for (const frame of frames) {
           expect(chipsOnTable(frame)).toBe(start)
+          expect(frame.sead.filter((s) => cents(s.chip) < 0n)).toEqual([])
           // What the seats show in front of them is exactly what the next collection takes.
           const listed = frame.bet.reduce<bigint>((sum, b) => sum + cents(b), 0n)
           expect(listed).toBe(frame.sead.reduce((sum, s) => sum + cents(s.bet), 0n))

@@ -233,13 +233,19 @@ function positionOf(frame: ReplayFrame, seat: number | undefined): number {
   return frame.sead.findIndex((s) => !s.vacancy && s.seat === seat)
 }
 
-/** Puts `amount` in front of a seat; only the increase over what is already there leaves the stack. */
+/**
+ * Puts a forced bet in front of a seat; only the increase over what is already there leaves the
+ * stack. Antes, blinds and the straddle are one amount for the whole table, so a player with less
+ * posts what they have and is all in, rather than going below zero and swelling the pot.
+ */
 function putIn(frame: ReplayFrame, position: number, amount: LooseNumber): ReplaySeat | undefined {
   const s = frame.sead[position]
   if (!s) return undefined
-  s.chip = DecimalMath.subtract(DecimalMath.add(amountOf(s.chip), amountOf(s.bet), DIGITS), amountOf(amount), DIGITS)
-  s.bet = amount
-  setBetEntry(frame.bet, position, amount)
+  const have = DecimalMath.add(amountOf(s.chip), amountOf(s.bet), DIGITS)
+  const posted = amountOf(amount) > have ? Math.max(have, 0) : amount
+  s.chip = DecimalMath.subtract(have, amountOf(posted), DIGITS)
+  s.bet = posted
+  setBetEntry(frame.bet, position, posted)
   return s
 }
 
@@ -357,10 +363,7 @@ class ReplayFrameBuilder {
     if (!(amountOf(ante) > 0)) return
     const frame = this.temItemData
     frame.sead.forEach((s, position) => {
-      if (s.vacancy) return
-      s.bet = ante
-      s.chip = DecimalMath.subtract(amountOf(s.chip), amountOf(ante), DIGITS)
-      setBetEntry(frame.bet, position, ante)
+      if (!s.vacancy) putIn(frame, position, ante)
     })
     frame.audio = 3
     this.CreateItemAnamineObj(frame)

@@ -95,6 +95,39 @@ test.describe('page framework', () => {
     await expect(page).toHaveURL('about:blank')
   })
 
+  test('after a reload on a deep page, back goes back one page at a time and then leaves the app', async ({ page }) => {
+    await page.goto(harness('A'))
+    await page.getByRole('button', { name: 'push', exact: true }).click()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
+    await page.getByRole('button', { name: 'push', exact: true }).last().click()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A++')
+    await page.reload()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A++')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+
+    await page.goBack()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A+')
+    await expect(visiblePage(page).locator('.harness-query')).toHaveText(JSON.stringify({ name: 'A+', topic }))
+    await page.goBack()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
+  test('a relaunch after a reload leaves nothing of the earlier pages to go back to', async ({ page }) => {
+    await page.goto(harness('A'))
+    await page.getByRole('button', { name: 'push', exact: true }).click()
+    await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
+    await page.reload()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('A+')
+    await page.getByRole('button', { name: 'relaunch', exact: true }).click()
+    await expect(visiblePage(page).locator('.harness-name')).toHaveText('relaunched')
+    await expect(page).toHaveURL(/name=relaunched/)
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
   test('a double tap opens one page, and a double tap on back closes one', async ({ page }) => {
     await page.goto(harness('A'))
     await page.getByRole('button', { name: 'push', exact: true }).dblclick()

@@ -15,7 +15,10 @@ const app = createApp(App, { nav })
 app.use(createPinia())
 installFrame(app)
 app.mount('#app')
-document.addEventListener('visibilitychange', () => nav.setAppVisible(document.visibilityState === 'visible'))
+const appVisible = () => nav.setAppVisible(document.visibilityState === 'visible')
+// A tab opened in the background shows its first page only once it is looked at.
+appVisible()
+document.addEventListener('visibilitychange', appVisible)
 launch()
 void nav.start().then(() => {
   // A start on a shared link opens that page, not the entry page: there is no first navigation to wait for.

@@ -5,13 +5,14 @@ export interface HistoryAdapter {
   /** The url of the cold start ("/pages/...?..."), or '' when the address names no page. */
   initialUrl(): string
   /**
-   * Listen for the person's own back (and forward) presses, `steps` > 0 meaning back, and for an
-   * address typed into the running app (`onOpen`, with the url; the browser has already added its entry).
+   * Listen for the person's own back (and forward) presses, `steps` > 0 meaning back, with the url of
+   * the entry the browser is now on, and for an address typed into the running app (`onOpen`, with the
+   * url; the browser has already added its entry).
    */
-  listen(onMove: (steps: number) => void, onOpen: (url: string) => void): () => void
+  listen(onMove: (steps: number, url: string) => void, onOpen: (url: string) => void): () => void
   push(url: string): void
   replace(url: string): void
-  /** Go back `steps` entries of our own, then put `url` in place (when given). */
+  /** Go back `steps` entries of our own (no further than our first), then put `url` in place (when given). */
   back(steps: number, url?: string): void
 }
 
@@ -50,8 +51,13 @@ function goBack(win: Window, n: number): void {
   moved.finished?.catch(() => undefined)
 }
 
+const stateIdx = (state: unknown): number | null =>
+  state && typeof (state as State).vennoraIdx === 'number' ? (state as State).vennoraIdx : null
+
 export function hashHistory(win: Window = window): HistoryAdapter {
-  let idx = 0
+  // A reload keeps the browser's entries of ours below this one: count on from where it stands, so
+  // that the next back is read as a back.
+  let idx = Math.max(0, stateIdx(win.history.state) ?? 0)
   let expected = 0
   const queue: Array<() => void> = []
   let moving = false
@@ -60,14 +66,13 @@ export function hashHistory(win: Window = window): HistoryAdapter {
   const run = () => {
     while (!moving && queue.length > 0) queue.shift()!()
   }
-  const stateIdx = (state: unknown): number | null =>
-    state && typeof (state as State).vennoraIdx === 'number' ? (state as State).vennoraIdx : null
+  const currentUrl = () => {
+    const hash = win.location.hash
+    return hash.startsWith('#/') ? hash.slice(1) : ''
+  }
 
   return {
-    initialUrl() {
-      const hash = win.location.hash
-      return hash.startsWith('#/') ? hash.slice(1) : ''
-    },
+    initialUrl: currentUrl,
     listen(onMove, onOpen) {
       const handler = (event: PopStateEvent) => {
         const to = stateIdx(event.state)
@@ -84,13 +89,12 @@ export function hashHistory(win: Window = window): HistoryAdapter {
           // An address typed by hand: it becomes the next page of ours.
           idx++
           win.history.replaceState({ vennoraIdx: idx } satisfies State, '')
-          const hash = win.location.hash
-          onOpen(hash.startsWith('#/') ? hash.slice(1) : '')
+          onOpen(currentUrl())
           return
         }
         const steps = idx - to
         idx = to
-        if (steps !== 0) onMove(steps)
+        if (steps !== 0) onMove(steps, currentUrl())
       }
       win.addEventListener('popstate', handler)
       return () => win.removeEventListener('popstate', handler)
@@ -125,13 +129,13 @@ export function hashHistory(win: Window = window): HistoryAdapter {
 export function memoryHistory(
   start = '',
 ): HistoryAdapter & { entries: string[]; index: number; pressBack(): void; typeAddress(url: string): void } {
-  let listener: ((steps: number) => void) | null = null
+  let listener: ((steps: number, url: string) => void) | null = null
   let opener: ((url: string) => void) | null = null
   const mem = {
     entries: [start],
     index: 0,
     initialUrl: () => start,
-    listen(onMove: (steps: number) => void, onOpen: (url: string) => void) {
+    listen(onMove: (steps: number, url: string) => void, onOpen: (url: string) => void) {
       listener = onMove
       opener = onOpen
       return () => {
@@ -160,7 +164,7 @@ export function memoryHistory(
       if (mem.index === 0) return
       mem.index--
       mem.entries.length = mem.index + 1
-      listener?.(1)
+      listener?.(1, mem.entries[mem.index]!)
     },
   }
   return mem

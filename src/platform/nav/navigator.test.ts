@@ -55,9 +55,12 @@ const config: NavConfig = {
 
 let wrapper: VueWrapper | null = null
 
-async function startApp(initial = '') {
+/** `below`: entries of ours the browser still holds under the start address (a reload on a deep page). */
+async function startApp(initial = '', below: string[] = []) {
   log.length = 0
   const history = memoryHistory(initial)
+  history.entries = [...below, initial]
+  history.index = below.length
   const nav = new Navigator(config, history)
   wrapper = mount(PageHost, { props: { nav }, attachTo: document.body })
   await nav.start()
@@ -191,6 +194,63 @@ describe('page stack', () => {
     nav.setAppVisible(false)
     nav.setAppVisible(true)
     expect(log).toEqual(['index:hide', 'index:show'])
+  })
+
+  it('shows a page that came on top while the app was in the background only once the app is back', async () => {
+    const { nav } = await startApp()
+    log.length = 0
+    nav.setAppVisible(false)
+    await nav.navigateTo('/pages/a/a')
+    expect(log).toEqual(['index:hide', 'a:load'])
+    nav.setAppVisible(true)
+    nav.setAppVisible(false)
+    await nav.navigateBack()
+    nav.setAppVisible(true)
+    expect(log).toEqual(['index:hide', 'a:load', 'a:show', 'a:hide', 'a:unload', 'index:show'])
+  })
+})
+
+describe('after a reload on a deep page', () => {
+  const below = ['/pages/index/index', '/pages/b/b?x=%26', '/pages/t2/t2']
+
+  it('goes back one page per back press, opening each page the older entries name', async () => {
+    const { nav, history } = await startApp('/pages/a/a', below)
+    expect(routes(nav)).toEqual(['pages/a/a'])
+    history.pressBack()
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/t2/t2'])
+    history.pressBack()
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/b/b'])
+    expect(log).toEqual(['a:load', 'a:show', 'a:unload', 't2:load', 't2:show', 't2:hide', 'b:load{"x":"&"}', 'b:show'])
+    expect(history.entries).toEqual(['/pages/index/index', '/pages/b/b?x=%26'])
+
+    // A page pushed now comes back as usual.
+    await nav.navigateTo('/pages/c/c')
+    history.pressBack()
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/b/b'])
+  })
+
+  it('keeps the page shown when the older entry names no page of ours or the same page', async () => {
+    for (const older of ['/pages/nowhere', '/pages/a/a']) {
+      const { nav, history } = await startApp('/pages/a/a', [older])
+      history.pressBack()
+      await flushPromises()
+      expect(routes(nav)).toEqual(['pages/a/a'])
+      expect(log).toEqual(['a:load', 'a:show'])
+      expect(history.entries).toEqual(['/pages/a/a'])
+      wrapper?.unmount()
+    }
+  })
+
+  it.each([
+    ['reLaunch', (nav: Navigator) => nav.reLaunch('/pages/c/c'), '/pages/c/c'],
+    ['switchTab', (nav: Navigator) => nav.switchTab('/pages/t1/t1'), '/pages/t1/t1'],
+  ])('%s leaves none of the older entries behind', async (_name, go, url) => {
+    const { nav, history } = await startApp('/pages/a/a', below)
+    await go(nav)
+    expect(history.entries).toEqual([url])
   })
 })
 

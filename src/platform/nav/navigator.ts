@@ -12,6 +12,9 @@ export const ENTER_MS = 280
 
 export class NavError extends Error {}
 
+/** Back as far as our first entry: nothing of the closed pages stays in the browser's history. */
+const ALL_ENTRIES = Number.POSITIVE_INFINITY
+
 export class Navigator {
   /** The stack, bottom first. */
   readonly stack = shallowReactive<PageEntry[]>([])
@@ -32,6 +35,8 @@ export class Navigator {
   /** Navigations run one at a time, in the order they were asked for. */
   private chain: Promise<unknown> = Promise.resolve()
   private settleTimer: ReturnType<typeof setTimeout> | undefined
+  /** False while the app is in the background: no page shows then. */
+  private appVisible = true
 
   constructor(
     readonly config: NavConfig,
@@ -44,7 +49,7 @@ export class Navigator {
   /** Open the start page: the page named by the address alone on the stack, or the entry page. */
   start(): Promise<void> {
     this.stopHistory = this.history.listen(
-      (steps) => this.onHistoryBack(steps),
+      (steps, url) => this.onHistoryBack(steps, url),
       (url) => this.onAddressTyped(url),
     )
     const cold = parseUrl(this.history.initialUrl())
@@ -113,9 +118,8 @@ export class Navigator {
 
   reLaunch(url: string): Promise<void> {
     return this.enqueue(async () => {
-      const depth = this.stack.length
       await this.openAlone(url)
-      this.history.back(depth - 1, this.urlOf(this.top.value!))
+      this.history.back(ALL_ENTRIES, this.urlOf(this.top.value!))
     }, true)
   }
 
@@ -123,14 +127,14 @@ export class Navigator {
     return this.enqueue(async () => {
       const { record } = this.resolve(url)
       if (!this.isTabRoute(record.route)) throw new NavError(`switchTab needs a tab page, not ${record.route}`)
-      const depth = this.stack.length
       await this.openAlone(`/${record.route}`)
-      this.history.back(depth - 1, this.urlOf(this.top.value!))
+      this.history.back(ALL_ENTRIES, this.urlOf(this.top.value!))
     }, true)
   }
 
   /** The app went to the background or came back: the top page hides or shows. */
   setAppVisible(visible: boolean): void {
+    this.appVisible = visible
     const top = this.top.value
     if (!top) return
     if (visible) top.show()
@@ -198,7 +202,12 @@ export class Navigator {
       entry.loaded = true
       entry.fire('load', entry.query)
     }
-    entry.show()
+    this.showIfSeen(entry)
+  }
+
+  /** A page that comes on top while the app is in the background shows when the app comes back. */
+  private showIfSeen(entry: PageEntry): void {
+    if (this.appVisible) entry.show()
   }
 
   private coverLater(below: PageEntry, above: PageEntry): void {
@@ -232,7 +241,7 @@ export class Navigator {
     top.shown.value = true
     top.animation.value = 'none'
     this.top.value = top
-    top.show()
+    this.showIfSeen(top)
     return steps
   }
 
@@ -265,16 +274,15 @@ export class Navigator {
         // Nothing of ours: drop the browser's new entry, the top page stays.
         this.history.back(1)
       } else if (this.isTabRoute(route)) {
-        const depth = this.stack.length
         await this.openAlone(`/${route}`)
-        this.history.back(depth, this.urlOf(this.top.value!))
+        this.history.back(ALL_ENTRIES, this.urlOf(this.top.value!))
       } else {
         await this.push(url, {}, false)
       }
     })
   }
 
-  private onHistoryBack(steps: number): void {
+  private onHistoryBack(steps: number, url: string): void {
     if (steps < 0) {
       // Forward presses cannot rebuild closed pages: step back to where the person was, leaving the
       // browser's history as it stood (an entry pushed here would sit under every later back press).
@@ -288,13 +296,17 @@ export class Navigator {
         this.history.push(this.urlOf(top))
         return
       }
-      if (this.stack.length <= 1) {
-        // Nothing below: the browser has stepped onto an older entry of ours, which now names the
-        // page still shown, so the next back leaves the app as on the first entry.
-        if (top) this.history.replace(this.urlOf(top))
+      if (steps < this.stack.length) {
+        this.popPages(steps)
         return
       }
-      this.popPages(steps)
+      // Below the bottom page: an entry of ours from before a reload, which opened the page alone.
+      // Back still goes back one page: the page that entry names opens in place of the one shown.
+      const below = parseUrl(url)
+      const same = this.stack.length === 1 && top !== null && url === this.urlOf(top)
+      if (this.records.has(below.route) && !same) await this.openAlone(url)
+      const shown = this.top.value
+      if (shown) this.history.replace(this.urlOf(shown))
     })
   }
 

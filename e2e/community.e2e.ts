@@ -1,7 +1,7 @@
 // The community as a person meets it: the feeds paging and refreshing, the three tabs, a topic's
 // posts, likes, inline replays, the publish menu and the topic picker.
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, type MockControl } from './support/fixtures'
+import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 
 const COMMUNITY = 'pages/community/community'
 const TALK = '/api/app/post/list/talk'
@@ -32,6 +32,7 @@ async function guest(page: Page): Promise<void> {
 async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
   // A swiper page still sliding in is not under the finger yet.
   await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0)
+  await pagesSettled(page)
   const box = (await list.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < 40 && !(await done()); i += 1) {
@@ -44,6 +45,7 @@ async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolea
 
 /** One finger drag over the screen, in small steps as a person drags. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await pagesSettled(page)
   const cdp = await page.context().newCDPSession(page)
   const steps = 12
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
@@ -95,6 +97,7 @@ test.describe('feeds', () => {
     const recommend = feed(page, 'recommend')
     await expect(recommend.locator('[data-test="post-card"]')).toHaveCount(10)
     await expect.poll(() => pagesAsked(mock, RECOMMEND)).toEqual([{ n: 10, p: 1 }])
+    await pagesSettled(page)
     const box = (await recommend.boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const x = box.x + box.width / 2

@@ -1,7 +1,7 @@
 // The app frame as a person meets it: the start, the update offer, the welcome page, push messages,
 // the network message, the in-app web page and the desktop landing page.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type MockControl } from './support/fixtures'
+import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 
 const WELCOME = 'pages/account/startup/startup'
 const COMMUNITY = 'pages/community/community'
@@ -313,7 +313,7 @@ test.describe('in-app web page', () => {
     await expectOn(page, 'pages/webview/webview')
     const framed = page.frameLocator('.webview-page__frame')
     // Taps wait until the page has slid in; a tap inside the frame meets the same hold.
-    await expect(page.locator('.nav-host-settling')).toHaveCount(0)
+    await pagesSettled(page)
     await framed.getByText('下一页').click()
     await expect(framed.getByText('第二页')).toBeVisible()
 

@@ -94,6 +94,14 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.goto(options.route ? `/webapp/#${options.route}` : '/webapp/')
 }
 
+/**
+ * Waits until no page is sliding in. The app takes no taps meanwhile; Playwright's own clicks wait
+ * for that by themselves, raw touches sent by a test must wait here.
+ */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-host-settling')).toHaveCount(0)
+}
+
 /** Playwright's test with the `mock` fixture; the server is reset before each test. */
 export const test = base.extend<{ mock: MockControl }>({
   mock: [

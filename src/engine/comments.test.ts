@@ -160,6 +160,7 @@ describe('comment likes', () => {
     ['a like of a comment already liked', true, 3, true, false, 3],
     ['an unlike of a comment not liked', false, 3, false, false, 3],
     ['a like with a count as text', false, '7', true, true, 8],
+    ['an unlike of a liked comment without a count', true, undefined, false, true, 0],
   ] as const)('%s', (_name, before, count, liked, changed, after) => {
     const list = [comment(1, [], { isLike: before, likeCount: count })]
     expect(applyCommentLike(list, '1', liked)).toBe(changed)

@@ -129,6 +129,7 @@ export function applyCommentLike(list: readonly PostComment[], id: unknown, like
   if (!comment || Boolean(comment.isLike) === liked) return false
   const count = looseNumber(comment.likeCount)
   comment.isLike = liked
-  comment.likeCount = (Number.isFinite(count) ? count : 0) + (liked ? 1 : -1)
+  // A count the server left out must not turn negative on an unlike.
+  comment.likeCount = Math.max(0, (Number.isFinite(count) ? count : 0) + (liked ? 1 : -1))
   return true
 }

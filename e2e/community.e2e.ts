@@ -361,6 +361,42 @@ test('the header keeps the bell, the three labels and the + on one line from 320
   }
 })
 
+// A topic name too long for its row ends in an ellipsis before the counts, which stay whole.
+for (const where of ['the topics tab', 'the topic picker'] as const) {
+  test(`on a 320 px screen a long topic name is cut with an ellipsis clear of its counts, in ${where}`, async ({ page, mock }) => {
+    const name = '一个特别特别长的话题名字用来测试换行和截断效果'
+    await mock.script({ path: '/api/app/post/tag/list', reply: { code: '200', message: '', data: [{ name, comment_count: 1234567, read_count: 98765432 }] }, times: 3 })
+    await page.setViewportSize({ width: 320, height: 640 })
+    let text: Locator
+    let counts: Locator
+    if (where === 'the topics tab') {
+      await signedIn(page, mock)
+      await label(page, '话题').click()
+      text = community(page).locator('[data-test="topic-name"]')
+      counts = community(page).locator('[data-test="topic-counts"]')
+    } else {
+      await openApp(page, { route: '/pages/e2e/topicProbe' })
+      await page.getByRole('button', { name: '选择话题', exact: true }).click()
+      await expectOn(page, 'pages/secondary/topicPage/topicPage')
+      text = topPage(page).locator('[data-test="topic-choice"] .topic-page__text')
+      counts = topPage(page).locator('[data-test="topic-choice"] .topic-page__counts')
+    }
+    await expect(text).toHaveText(name)
+    await expect(counts).toHaveText('1234567讨论 · 98765432人围观')
+    // Both boxes in one go: the page or the swiper may still be sliding.
+    const cut = await text.evaluate(
+      (el, right) => ({
+        ellipsis: getComputedStyle(el).textOverflow,
+        hidden: el.scrollWidth > el.clientWidth,
+        gap: right!.getBoundingClientRect().left - el.getBoundingClientRect().right,
+      }),
+      await counts.elementHandle(),
+    )
+    expect(cut).toEqual({ ellipsis: 'ellipsis', hidden: true, gap: expect.any(Number) })
+    expect(cut.gap).toBeGreaterThanOrEqual(0)
+  })
+}
+
 test('the publish menu dims the whole screen, tab bar included, and opens under the +', async ({ page, mock }) => {
   await signedIn(page, mock)
   for (const width of [390, 1280]) {

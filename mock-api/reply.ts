@@ -14,6 +14,11 @@ export function fail(code: string, message: string, data: unknown = null): Marke
   return { code, message, data, [REPLY]: true }
 }
 
+/** The refusal for a call that needs a sign-in and has none (or a token no member holds). */
+export function signedOut(): MarkedReply {
+  return fail('403', '登录已失效，请重新登录')
+}
+
 export function isMarkedReply(value: unknown): value is MarkedReply {
   return typeof value === 'object' && value !== null && REPLY in value
 }

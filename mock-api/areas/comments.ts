@@ -1,5 +1,5 @@
 // Comments and replies of posts, and comment likes. Everything written lives until the next reset.
-import { defineArea, fail, ok } from '../reply'
+import { defineArea, fail, ok, signedOut } from '../reply'
 import type { AllState, MemberInfo } from '../types'
 import { memberState } from './member'
 import type { PostsState } from './posts'
@@ -37,8 +37,6 @@ export interface CommentsState {
   comments: StoredComment[]
   nextId: number
 }
-
-const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
 
 /** The seed's posts with written comments: post 1 (text) pages in three, post 2 (replay). */
 export const COMMENTED_TEXT_POST = '1'
@@ -187,7 +185,7 @@ export const commentsArea = defineArea<CommentsState>({
     })
 
     r.post('/api/app/post/comment/add', ({ body, state, member, all }) => {
-      if (!member) return SIGNED_OUT()
+      if (!member) return signedOut()
       if (member.limited) return fail('500', '您的账号已被禁言')
       const content = typeof body.content === 'string' ? body.content : ''
       if (content === '') return fail('500', '评论内容不能为空')
@@ -227,7 +225,7 @@ export const commentsArea = defineArea<CommentsState>({
 
     // The author removes a post; its comments go with it.
     r.post('/api/app/post/remove', ({ body, state, member, all }) => {
-      if (!member) return SIGNED_OUT()
+      if (!member) return signedOut()
       const posts = postsOf(all)
       const postId = idText(body.postId)
       const at = posts ? posts.posts.findIndex((p) => String(p.id) === postId) : -1
@@ -240,7 +238,7 @@ export const commentsArea = defineArea<CommentsState>({
 
     for (const [path, like] of [['/api/app/post/comment/like', true], ['/api/app/post/comment/unlike', false]] as const) {
       r.post(path, ({ body, state, member }) => {
-        if (!member) return SIGNED_OUT()
+        if (!member) return signedOut()
         const comment = state.comments.find((c) => String(c.id) === idText(body.commentId))
         if (!comment) return fail('500', '评论不存在或已被删除')
         const at = comment.likedBy.indexOf(member.id)

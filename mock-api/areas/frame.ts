@@ -1,4 +1,4 @@
-import { defineArea, fail } from '../reply'
+import { defineArea, signedOut } from '../reply'
 
 export interface FrameState {
   /** The newest version of the app the server knows of. */
@@ -6,8 +6,6 @@ export interface FrameState {
   /** Unread message count by member id. */
   unread: Record<number, number>
 }
-
-const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
 
 function seed(): FrameState {
   return {
@@ -27,7 +25,7 @@ export const frameArea = defineArea<FrameState>({
       return { ...state.latest }
     })
     r.get('/api/app/message/count/unRead', ({ member, state }) => {
-      if (!member) return SIGNED_OUT()
+      if (!member) return signedOut()
       return { count: state.unread[member.id] ?? 0 }
     })
   },

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { defineArea, fail } from '../reply'
+import { defineArea, signedOut } from '../reply'
 import type { AllState, MemberInfo } from '../types'
 
 export interface MemberRecord extends MemberInfo {
@@ -60,6 +60,6 @@ export const memberArea = defineArea<MemberState>({
   name: 'member',
   seed,
   routes(r) {
-    r.get('/api/app/member/info', ({ member }) => member ?? fail('403', '登录已失效，请重新登录'))
+    r.get('/api/app/member/info', ({ member }) => member ?? signedOut())
   },
 })

@@ -1,4 +1,4 @@
-import { defineArea, fail } from '../reply'
+import { defineArea, fail, signedOut } from '../reply'
 import type { HandlerContext } from '../types'
 import { findHand } from './hands'
 import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
@@ -11,8 +11,6 @@ export interface PostsState {
 }
 
 type Ctx = HandlerContext<PostsState>
-
-const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
 
 function picture(ctx: Ctx, name: string): string {
   return name === '' ? '' : `${ctx.origin}/webapp/static/mock/${name}`
@@ -62,7 +60,7 @@ function findPost(ctx: Ctx, id: unknown): SeedPost | undefined {
 /** A like (or unlike) of the signed-in member; a repeat is refused, as the app server does. */
 function setLike(ctx: Ctx, like: boolean) {
   const member = ctx.member
-  if (!member) return SIGNED_OUT()
+  if (!member) return signedOut()
   const post = findPost(ctx, ctx.body.postId)
   if (!post) return fail('404', '内容已被删除')
   const liked = ctx.state.likes[member.id] ?? []
@@ -88,7 +86,7 @@ export const postsArea = defineArea<PostsState>({
     })
     r.post('/api/app/post/list/self', (ctx) => {
       const member = ctx.member
-      if (!member) return SIGNED_OUT()
+      if (!member) return signedOut()
       return page(ctx, ctx.state.posts.filter((post) => post.member.id === member.id))
     })
 

@@ -1,4 +1,4 @@
-import { defineArea, fail, ok } from '../reply'
+import { defineArea, fail, ok, signedOut } from '../reply'
 import { saveUpload } from '../uploads'
 import type { HandlerContext } from '../types'
 import { findMemberByToken } from './member'
@@ -15,8 +15,6 @@ export interface UploadState {
   files: StoredUpload[]
 }
 
-const SIGNED_OUT = () => fail('403', '登录已失效，请重新登录')
-
 /** Keeps the one file sent under `file` and answers its served address. */
 async function keep(ctx: HandlerContext<UploadState>, via: string): Promise<StoredUpload | null> {
   const file = ctx.body.file
@@ -32,18 +30,18 @@ export const uploadArea = defineArea<UploadState>({
   seed: () => ({ files: [] }),
   routes(r) {
     r.post('/api/app/post/uploadImage', async (ctx) => {
-      if (!ctx.member) return SIGNED_OUT()
+      if (!ctx.member) return signedOut()
       const stored = await keep(ctx, '/api/app/post/uploadImage')
       return stored ? { url: stored.url, imageUrl: stored.url } : fail('400', '请选择图片')
     })
     r.post('/api/app/post/uploadVoice', async (ctx) => {
-      if (!ctx.member) return SIGNED_OUT()
+      if (!ctx.member) return signedOut()
       const stored = await keep(ctx, '/api/app/post/uploadVoice')
       return stored ? { url: stored.url, voiceUrl: stored.url } : fail('400', '请选择语音')
     })
     r.post('/api/app/member/avatar/upload', async (ctx) => {
       const record = findMemberByToken(ctx.all, ctx.token)
-      if (!record) return SIGNED_OUT()
+      if (!record) return signedOut()
       const stored = await keep(ctx, '/api/app/member/avatar/upload')
       if (!stored) return fail('400', '请选择图片')
       record.avatar = stored.url

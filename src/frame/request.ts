@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { isTransportError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
 import { ApiConfig } from './config'
 import { looseEq, looseNumber } from './loose'
-import { useAppStore } from './store'
+import { setBadgeQuietly, useAppStore } from './store'
 import type { ApiReply, MemberInfo, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
 
 export const NETWORK_ERROR_TITLE = '提示'
@@ -159,12 +159,8 @@ export function $messageRead(): void {
       const count = looseNumber(reply.data?.count)
       const unread = Number.isFinite(count) ? count : 0
       useAppStore().commit('msgUnRead', unread)
-      try {
-        // The web stand-in's badge covers both the app icon and the push SDK's own badge.
-        platform.push.setBadge(unread)
-      } catch {
-        // ignored: the count is already in the store
-      }
+      // The web stand-in's badge covers both the app icon and the push SDK's own badge.
+      setBadgeQuietly(unread)
     },
   })
 }

@@ -31,7 +31,8 @@ export type MutationName = keyof MutationArgs
 
 type CommitArgs<K extends MutationName> = undefined extends MutationArgs[K] ? [arg?: MutationArgs[K]] : [arg: MutationArgs[K]]
 
-function setBadgeQuietly(count: number): void {
+/** Sets the app icon badge, never throwing. */
+export function setBadgeQuietly(count: number): void {
   try {
     platform.push.setBadge(count)
   } catch {

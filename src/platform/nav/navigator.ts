@@ -81,18 +81,16 @@ export class Navigator {
   }
 
   private async push(url: string, options: NavigateOptions, addHistory: boolean): Promise<void> {
-    {
-      const { record, query } = this.resolve(url)
-      if (this.isTabRoute(record.route)) throw new NavError(`navigateTo cannot open the tab page ${record.route}`)
-      const component = await this.component(record)
-      const below = this.top.value
-      below?.hide()
-      const entry = this.createEntry(record, query, component, options.animation ?? 'pop-in')
-      this.stack.push(entry)
-      await this.reveal(entry)
-      if (below) this.coverLater(below, entry)
-      if (addHistory) this.history.push(this.urlOf(entry))
-    }
+    const { record, query } = this.resolve(url)
+    if (this.isTabRoute(record.route)) throw new NavError(`navigateTo cannot open the tab page ${record.route}`)
+    const component = await this.component(record)
+    const below = this.top.value
+    below?.hide()
+    const entry = this.createEntry(record, query, component, options.animation ?? 'pop-in')
+    this.stack.push(entry)
+    await this.reveal(entry)
+    if (below) this.coverLater(below, entry)
+    if (addHistory) this.history.push(this.urlOf(entry))
   }
 
   redirectTo(url: string): Promise<void> {
@@ -117,18 +115,14 @@ export class Navigator {
   }
 
   reLaunch(url: string): Promise<void> {
-    return this.enqueue(async () => {
-      await this.openAlone(url)
-      this.history.back(ALL_ENTRIES, this.urlOf(this.top.value!))
-    }, true)
+    return this.enqueue(() => this.openAsOnlyEntry(url), true)
   }
 
   switchTab(url: string): Promise<void> {
     return this.enqueue(async () => {
       const { record } = this.resolve(url)
       if (!this.isTabRoute(record.route)) throw new NavError(`switchTab needs a tab page, not ${record.route}`)
-      await this.openAlone(`/${record.route}`)
-      this.history.back(ALL_ENTRIES, this.urlOf(this.top.value!))
+      await this.openAsOnlyEntry(`/${record.route}`)
     }, true)
   }
 
@@ -266,6 +260,12 @@ export class Navigator {
     await this.reveal(entry)
   }
 
+  /** Opens `url` alone, and its entry becomes the only one of ours in the browser's history. */
+  private async openAsOnlyEntry(url: string): Promise<void> {
+    await this.openAlone(url)
+    this.history.back(ALL_ENTRIES, this.urlOf(this.top.value!))
+  }
+
   /** An address typed into the running app opens its page on top (a tab page: that tab alone). */
   private onAddressTyped(url: string): void {
     void this.enqueue(async () => {
@@ -274,8 +274,7 @@ export class Navigator {
         // Nothing of ours: drop the browser's new entry, the top page stays.
         this.history.back(1)
       } else if (this.isTabRoute(route)) {
-        await this.openAlone(`/${route}`)
-        this.history.back(ALL_ENTRIES, this.urlOf(this.top.value!))
+        await this.openAsOnlyEntry(`/${route}`)
       } else {
         await this.push(url, {}, false)
       }

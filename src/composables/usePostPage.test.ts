@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePostPage } from './usePostPage'
-import { failReply, held, okReply, onPage, press, resetModels, settle, setUp, shownDialog, type Route } from '@/components/details/testKit'
+import { failReply, held, okReply, onPage, press, settle, setUp, shownDialog, type Route } from '@/components/details/testKit'
 import type { PageEntry } from '@/platform/nav/entry'
 import type { PostPageKind } from '@/engine/postPage'
 import type { Post } from '@/types/post'
@@ -58,7 +58,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   env?.restore()
-  resetModels()
 })
 
 describe('detail on every show', () => {

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import articleCotent2 from './articleCotent_02.vue'
 import articleCotent1 from '@/components/articleCotent_01/articleCotent_01.vue'
-import { failReply, okReply, press, resetModels, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/components/details/testKit'
+import { failReply, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/components/details/testKit'
 import { parseUrl } from '@/platform/nav/url'
 import type { Post } from '@/types/post'
 
@@ -42,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   env?.restore()
-  resetModels()
   vi.useRealTimers()
   delete (window as { __pwned?: unknown }).__pwned
 })

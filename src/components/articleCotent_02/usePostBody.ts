@@ -2,8 +2,9 @@
 // (100 ms after each record), the more menu, and the delete, report and sign-in flows.
 import { computed, ref, watch, type Ref } from 'vue'
 import { useDialog, useToast } from '@/components/model'
-import { FAILURE_FALLBACK, SIGN_IN_ROUTE, SIGN_IN_TAG, failureDialog, signInPrompt } from '@/components/details/signInPrompt'
+import { FAILURE_FALLBACK, SIGN_IN_TAG, failureDialog, signInPrompt } from '@/components/details/signInPrompt'
 import { useTimers } from '@/components/details/useTimers'
+import { SIGN_IN_PAGE, topicListRoute } from '@/components/list/postRoutes'
 import { staticUrl } from '@/frame/assets'
 import { $openWeb } from '@/frame/helpers'
 import { looseEq } from '@/frame/loose'
@@ -30,7 +31,6 @@ export const FORMAT_DELAY_MS = 100
 /** "删除成功" stays this long before the page is told to close. */
 export const DELETED_MS = 2000
 const DELETE_TAG = 'del'
-export const TOPIC_ROUTE = '/pages/secondary/topicListPage/topicListPage'
 export const REPORT_ROUTE = '/pages/secondary/feedback/feedback'
 
 export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void) {
@@ -46,7 +46,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
     dialog.hide()
     if (!result.confirm) return
     if (result.data === DELETE_TAG) removePost()
-    else if (result.data === SIGN_IN_TAG) void navigateTo(SIGN_IN_ROUTE)
+    else if (result.data === SIGN_IN_TAG) void navigateTo(SIGN_IN_PAGE)
   })
 
   // Each run formats the record held when it fires, so the last run shows the newest post. A post
@@ -117,7 +117,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
 
   function topicList(): void {
     const tag = detailsData.value?.tag
-    if (tag) void navigateTo(buildUrl(TOPIC_ROUTE, { id: tag }))
+    if (tag) void navigateTo(topicListRoute(tag))
   }
 
   /** Opens the post's link in the in-app web page; only http(s) addresses open. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import PostPageFrame from './PostPageFrame.vue'
-import { held, okReply, onPage, resetModels, settle, setUp } from './testKit'
+import { held, okReply, onPage, settle, setUp } from './testKit'
 import type { Post } from '@/types/post'
 
 const DETAIL = '/api/app/post/detail'
@@ -23,7 +23,6 @@ function open(detail: object | Promise<object>, player = false) {
 afterEach(() => {
   wrapper?.unmount()
   env?.restore()
-  resetModels()
 })
 
 describe('post page frame', () => {

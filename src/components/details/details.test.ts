@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import details from './details.vue'
-import { failReply, held, okReply, press, resetModels, settle, setUp, shownDialog, shownToast, signIn, type Route } from './testKit'
+import { failReply, held, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from './testKit'
 import type { HttpRequestOptions } from '@/platform/http'
 import type { PostComment } from '@/engine/commentTypes'
 import type { Post } from '@/types/post'
@@ -55,7 +55,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   env?.restore()
-  resetModels()
   vi.useRealTimers()
 })
 

@@ -2,7 +2,6 @@
 import type { DialogSpec } from '@/components/model'
 
 export const SIGN_IN_TAG = 'login'
-export const SIGN_IN_ROUTE = '/pages/account/login/login'
 export const FAILURE_FALLBACK = '服务器异常，请重试'
 
 /** "未登录" / "登录后参与": "去登录" opens the sign-in page. */

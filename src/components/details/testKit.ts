@@ -67,7 +67,12 @@ export function setUp(routes: Record<string, Route> = {}) {
   const system = fakeSystem('android', { windowHeight: 800 })
   const browser = fakeBrowser()
   const keyboard = fakeKeyboard()
-  const restore = installPlatform({ http: server.http, storage, push, system, browser, keyboard })
+  const uninstall = installPlatform({ http: server.http, storage, push, system, browser, keyboard })
+  // The pages' dialogs and toasts go with the platform they were shown on.
+  const restore = () => {
+    uninstall()
+    modelSlots.splice(0)
+  }
   return { server, storage, push, system, browser, keyboard, restore }
 }
 
@@ -108,10 +113,6 @@ export function press(button: 'confirm' | 'cancel'): void {
   const data = s.dialog.value.data ? s.dialog.value.data : ''
   s.dialog.value = { ...s.dialog.value, show: false }
   completeSlot(s, button === 'confirm' ? { confirm: true, data } : { cancel: true, data })
-}
-
-export function resetModels(): void {
-  modelSlots.splice(0)
 }
 
 /** A reply the test lets go when it wants. */

@@ -82,4 +82,11 @@ describe('static files', () => {
     expect(res.headers.get('accept-ranges')).toBe('bytes')
     expect(await res.text()).toBe(text)
   })
+
+  it.each(['bytes=-3', 'bytes=0-'])('answers Range %s of an empty file with 416', async (range) => {
+    writeFileSync(join(dist, 'webapp', 'static', 'empty.mp3'), '')
+    const res = await app.request('/webapp/static/empty.mp3', { headers: { range } })
+    expect(res.status).toBe(416)
+    expect(res.headers.get('content-range')).toBe('bytes */0')
+  })
 })

@@ -64,7 +64,7 @@ export function byteRange(header: string | null | undefined, size: number): { st
   if (from === '') {
     // "-N": the last N bytes
     const suffix = Number(to)
-    return suffix === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 }
+    return suffix === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 }
   }
   const start = Number(from)
   const end = to === '' ? size - 1 : Math.min(Number(to), size - 1)

@@ -108,55 +108,43 @@ function encode(pcm: Int16Array): Uint8Array {
   return out
 }
 
+type Draw = (out: Buffer32, rand: () => number) => void
+
+/** A sound `seconds` long, drawn with a noise generator of its own seed. */
+function sound(seed: number, seconds: number, draw: Draw): () => Buffer32 {
+  return () => {
+    const out = silence(seconds)
+    draw(out, seeded(seed))
+    return out
+  }
+}
+
 /** Each sound by its file name. */
 export const SOUNDS: Record<string, () => Buffer32> = {
-  Fold() {
-    const rand = seeded(1)
-    const out = silence(0.35)
-    flick(out, 0, 1, 0.3, rand)
-    return out
-  },
-  Bet() {
-    const rand = seeded(2)
-    const out = silence(0.32)
+  Fold: sound(1, 0.35, (out, rand) => flick(out, 0, 1, 0.3, rand)),
+  Bet: sound(2, 0.32, (out, rand) => {
     clink(out, 0, 1, 2650, rand)
     clink(out, 0.07, 0.7, 2900, rand)
-    return out
-  },
-  Allin() {
-    const rand = seeded(3)
-    const out = silence(0.8)
+  }),
+  Allin: sound(3, 0.8, (out, rand) => {
     knock(out, 0, 0.8, rand)
     for (let k = 0; k < 7; k++) clink(out, 0.03 + k * 0.075, 1 - k * 0.08, 2400 + ((k * 370) % 900), rand)
-    return out
-  },
-  Pot() {
-    const rand = seeded(4)
-    const out = silence(0.6)
+  }),
+  Pot: sound(4, 0.6, (out, rand) => {
     flick(out, 0, 0.5, 0.45, rand)
     for (let k = 0; k < 5; k++) clink(out, 0.05 + k * 0.06 + (k % 2) * 0.015, 0.8 - k * 0.1, 2200 + ((k * 530) % 1100), rand)
-    return out
-  },
-  Check() {
-    const rand = seeded(5)
-    const out = silence(0.3)
+  }),
+  Check: sound(5, 0.3, (out, rand) => {
     knock(out, 0, 1, rand)
     knock(out, 0.11, 0.85, rand)
-    return out
-  },
-  send_hand() {
-    const rand = seeded(6)
-    const out = silence(0.34)
+  }),
+  send_hand: sound(6, 0.34, (out, rand) => {
     flick(out, 0, 1, 0.12, rand)
     flick(out, 0.14, 0.9, 0.12, rand)
-    return out
-  },
-  send_public() {
-    const rand = seeded(7)
-    const out = silence(0.46)
+  }),
+  send_public: sound(7, 0.46, (out, rand) => {
     for (let k = 0; k < 3; k++) flick(out, k * 0.12, 1 - k * 0.1, 0.12, rand)
-    return out
-  },
+  }),
 }
 
 export function renderSounds(folder: string): string[] {

@@ -249,8 +249,8 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
     sliderHeld = held
   }
 
-  watch(() => props.playbackDataObj, initPlayData, { immediate: true })
-  watch(() => props.nameType, initPlayData, { immediate: true })
+  // One watcher for both: at creation, or when both change together, the frames are built once.
+  watch([() => props.playbackDataObj, () => props.nameType], initPlayData, { immediate: true })
   watch(
     () => props.playGames,
     (value) => {

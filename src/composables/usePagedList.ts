@@ -18,8 +18,6 @@
  * - A reply to a request made before the latest `reload()` changes neither the list nor the control.
  * - `feedListOptions(size)`: the list options the feeds hand to their control ("暂无内容", "已全部加载",
  *   "下拉刷新" / "松手刷新" / "加载中", a pull-down refresh at creation, no load at creation).
- *
- * The state transitions live in `pagedListReducer`-style pure functions below (no Vue, no DOM).
  */
 import { ref, type Ref } from 'vue'
 import type {
@@ -28,63 +26,10 @@ import type {
   PullRefreshListHandle,
 } from '@/components/list/listRefreshOptions'
 
-// ---- pure part -------------------------------------------------------------------------------
-
-export interface PagedListState<T> {
-  items: T[]
-  /** raised by every reload; a reply carries the generation it was asked in */
-  generation: number
-}
-
-/** What one page request was made with. */
-export interface PageTicket {
-  generation: number
-  num: number
-  size: number
-}
-
-/** What the control is told about one reply; null: nothing (a stale reply). */
-export type PageReport = { ok: true; count: number; hasNext: boolean } | { ok: false } | null
-
-export const initialPagedState = <T>(): PagedListState<T> => ({ items: [], generation: 0 })
-
-export function reloaded<T>(state: PagedListState<T>): PagedListState<T> {
-  return { items: state.items, generation: state.generation + 1 }
-}
-
-export function ticketFor<T>(state: PagedListState<T>, page: ListPageRequest): PageTicket {
-  return { generation: state.generation, num: page.num, size: page.size }
-}
-
-export function pageArrived<T>(
-  state: PagedListState<T>,
-  ticket: PageTicket,
-  records: readonly T[],
-): { state: PagedListState<T>; report: PageReport } {
-  if (ticket.generation !== state.generation) return { state, report: null }
-  const items = ticket.num <= 1 ? [...records] : [...state.items, ...records]
-  return {
-    state: { items, generation: state.generation },
-    report: { ok: true, count: records.length, hasNext: records.length >= ticket.size },
-  }
-}
-
-export function pageFailed<T>(
-  state: PagedListState<T>,
-  ticket: PageTicket,
-): { state: PagedListState<T>; report: PageReport } {
-  if (ticket.generation !== state.generation) return { state, report: null }
-  return { state, report: { ok: false } }
-}
-
-// ---- the controller ----------------------------------------------------------------------------
-
 export type PageFetcher<T> = (page: ListPageRequest) => Promise<readonly T[]>
 
 export interface PagedList<T> {
   items: Ref<T[]>
-  /** the control's handle, once it reported itself */
-  handle: () => PullRefreshListHandle | null
   /** `init` event of the control */
   listInit: (handle: PullRefreshListHandle) => void
   /** `down` event of the control: reload from page 1 */
@@ -96,42 +41,32 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
-  let state = initialPagedState<T>()
   const items = ref<T[]>([]) as Ref<T[]>
   let control: PullRefreshListHandle | null = null
-
-  function tell(report: PageReport): void {
-    if (!report || !control) return
-    if (report.ok) control.endSuccess(report.count, report.hasNext)
-    else control.endErr()
-  }
-
-  function commit(next: { state: PagedListState<T>; report: PageReport }): void {
-    if (next.state.items !== state.items) items.value = next.state.items
-    state = next.state
-    tell(next.report)
-  }
+  // Raised by every reload; a reply asked for under an older one is dropped.
+  let generation = 0
 
   function reload(): void {
-    state = reloaded(state)
+    generation += 1
     control?.resetUpScroll()
   }
 
   async function upCallback(page: ListPageRequest): Promise<void> {
-    const ticket = ticketFor(state, page)
+    const asked = generation
     let records: readonly T[]
     try {
       records = await fetch(page)
     } catch {
-      commit(pageFailed(state, ticket))
+      if (asked === generation) control?.endErr()
       return
     }
-    commit(pageArrived(state, ticket, records))
+    if (asked !== generation) return
+    items.value = page.num <= 1 ? [...records] : [...items.value, ...records]
+    control?.endSuccess(records.length, records.length >= page.size)
   }
 
   return {
     items,
-    handle: () => control,
     listInit: (handle) => {
       control = handle
     },

@@ -2,13 +2,12 @@
 // posts, likes, inline replays, the publish menu and the topic picker.
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
+import { expectOn, topPage } from './support/screen'
 
 const COMMUNITY = 'pages/community/community'
 const TALK = '/api/app/post/list/talk'
 const RECOMMEND = '/api/app/post/list/recommend'
 
-const topPage = (page: Page) => page.locator('.nav-page:visible').last()
-const expectOn = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 const community = (page: Page) => page.locator(`.nav-page[data-route="${COMMUNITY}"]`)
 const feed = (page: Page, name: 'recommend' | 'talk') => community(page).locator(`[data-test="feed-${name}"]`)
 const label = (page: Page, text: string) => community(page).locator('[data-test="community-tab"]', { hasText: text })

@@ -2,6 +2,7 @@
 // the network message, the in-app web page and the desktop landing page.
 import type { Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
+import { dialog, expectOn, topPage } from './support/screen'
 
 const WELCOME = 'pages/account/startup/startup'
 const COMMUNITY = 'pages/community/community'
@@ -12,9 +13,6 @@ const IPHONE_UA =
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36'
 
 /** The page the person sees: the top one of the stack. */
-const topPage = (page: Page) => page.locator('.nav-page:visible').last()
-const expectOn = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
-const dialog = (page: Page) => page.locator('.show-model__box')
 const systemDialog = (page: Page) => page.locator('.vn-system-modal')
 
 const version = (data: unknown) => ({ path: '/api/app/version/present', reply: { code: '200', message: '', data } })

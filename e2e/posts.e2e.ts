@@ -2,6 +2,7 @@
 // replies, likes, the comment box, delete and report, and the notification prompt.
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
+import { dialog, topPage } from './support/screen'
 
 const ARTICLE = '/pages/secondary/articleDetails'
 const REPLAY = '/pages/secondary/replayDetails'
@@ -16,8 +17,6 @@ const CHIPS = '13800000003' // 筹码管家
 const WANG = '13800000002' // 翻牌圈老王
 const MUTED = '13800000004'
 
-const topPage = (page: Page) => page.locator('.nav-page:visible').last()
-const dialog = (page: Page) => page.locator('.show-model__box')
 const toast = (page: Page) => page.locator('.toast-model__title')
 const box = (page: Page) => page.locator('.reply-layer')
 /** The text of a card on the recommended feed: a tap there opens the post. */

@@ -2,13 +2,12 @@
 // with its sounds; a broken link or a failing server is told by the shared dialog.
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
+import { dialog, topPage } from './support/screen'
 
 const ROUTE = '/pages/secondary/replayShow/replayShow'
 const DETAIL = '/api/app/game/ps/hand/detail'
 const STEP_MS = 1500
 
-const topPage = (page: Page) => page.locator('.nav-page:visible').last()
-const dialog = (page: Page) => page.locator('.show-model__box')
 const seat = (page: Page, position: number) => page.locator(`.seat[data-position="${position}"]`)
 
 /** The sound names the replay asked the audio element to play, oldest first. */

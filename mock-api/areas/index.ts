@@ -5,6 +5,12 @@ import { handsArea } from './hands'
 import { commentsArea } from './comments'
 import { postsArea } from './posts'
 import { frameArea } from './frame'
+import { messagesArea } from './messages'
+import { feedbackArea } from './feedback'
+import { featuredArea } from './featured'
+import { calculatorArea } from './calculator'
+import { statsArea } from './stats'
+import { importsArea } from './imports'
 
 // Every area of the stand-in app server, one line each. The member area comes first: the
 // server resolves the `token` header through it.
@@ -15,4 +21,10 @@ export const areas: MockArea<object>[] = [
   commentsArea,
   postsArea,
   frameArea,
+  messagesArea,
+  feedbackArea,
+  featuredArea,
+  calculatorArea,
+  statsArea,
+  importsArea,
 ]

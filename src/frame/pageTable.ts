@@ -5,9 +5,6 @@ import { staticUrl } from './assets'
 
 type Loader = PageRecord['load']
 
-/** A route whose screen is not part of this build yet opens a plain page naming its route. */
-const placeholder: Loader = () => import('@/pages/placeholder/placeholder.vue')
-
 const base: WindowOptions = {
   navigationStyle: 'custom',
   titleText: 'Vennora',
@@ -27,36 +24,36 @@ const page = (route: string, load: Loader, options: Partial<WindowOptions> = {})
 export const pages: PageRecord[] = [
   page('pages/index/index', () => import('@/pages/index/index.vue'), platformScrolling),
   page('pages/account/startup/startup', () => import('@/pages/account/startup/startup.vue')),
-  page('pages/feature/feature', placeholder),
+  page('pages/feature/feature', () => import('@/pages/feature/feature.vue')),
   page('pages/community/community', () => import('@/pages/community/community.vue')),
-  page('pages/mine/mine', placeholder),
-  page('pages/statis/statis', placeholder),
-  page('pages/secondary/editor/editor', placeholder, { keyboardResize: true }),
-  page('pages/secondary/editorReplayDetails/editorReplayDetails', placeholder),
-  page('pages/secondary/feedback/feedback', placeholder),
-  page('pages/secondary/setting/setting', placeholder, platformScrolling),
+  page('pages/mine/mine', () => import('@/pages/mine/mine.vue')),
+  page('pages/statis/statis', () => import('@/pages/statis/statis.vue')),
+  page('pages/secondary/editor/editor', () => import('@/pages/secondary/editor/editor.vue'), { keyboardResize: true }),
+  page('pages/secondary/editorReplayDetails/editorReplayDetails', () => import('@/pages/secondary/editorReplayDetails/editorReplayDetails.vue')),
+  page('pages/secondary/feedback/feedback', () => import('@/pages/secondary/feedback/feedback.vue')),
+  page('pages/secondary/setting/setting', () => import('@/pages/secondary/setting/setting.vue'), platformScrolling),
   page('pages/secondary/articleDetails', () => import('@/pages/secondary/articleDetails.vue'), { keyboardResize: true }),
   page('pages/secondary/replayDetails', () => import('@/pages/secondary/replayDetails.vue'), { keyboardResize: true }),
-  page('pages/secondary/featureList/featureList', placeholder),
-  page('pages/account/login/login', placeholder),
-  page('pages/account/register/register', placeholder),
-  page('pages/account/personalInfor/personalInfor', placeholder),
-  page('pages/account/RetrievePassword/RetrievePassword', placeholder),
-  page('pages/secondary/messagePage/messagePage', placeholder),
-  page('pages/secondary/dataSource/dataSource', placeholder),
-  page('pages/secondary/bindAccount_ps/bindAccount_ps', placeholder),
-  page('pages/secondary/bindAccount_dpq/bindAccount_dpq', placeholder),
+  page('pages/secondary/featureList/featureList', () => import('@/pages/secondary/featureList/featureList.vue')),
+  page('pages/account/login/login', () => import('@/pages/account/login/login.vue')),
+  page('pages/account/register/register', () => import('@/pages/account/register/register.vue')),
+  page('pages/account/personalInfor/personalInfor', () => import('@/pages/account/personalInfor/personalInfor.vue')),
+  page('pages/account/RetrievePassword/RetrievePassword', () => import('@/pages/account/RetrievePassword/RetrievePassword.vue')),
+  page('pages/secondary/messagePage/messagePage', () => import('@/pages/secondary/messagePage/messagePage.vue')),
+  page('pages/secondary/dataSource/dataSource', () => import('@/pages/secondary/dataSource/dataSource.vue')),
+  page('pages/secondary/bindAccount_ps/bindAccount_ps', () => import('@/pages/secondary/bindAccount_ps/bindAccount_ps.vue')),
+  page('pages/secondary/bindAccount_dpq/bindAccount_dpq', () => import('@/pages/secondary/bindAccount_dpq/bindAccount_dpq.vue')),
   page('pages/secondary/minePost/minePost', () => import('@/pages/secondary/minePost/minePost.vue')),
-  page('pages/secondary/bulletin/bulletin', placeholder),
+  page('pages/secondary/bulletin/bulletin', () => import('@/pages/secondary/bulletin/bulletin.vue')),
   page('pages/secondary/replayShow/replayShow', () => import('@/pages/secondary/replayShow/replayShow.vue'), platformScrolling),
-  page('pages/secondary/pokerStarsPages/pokerStarsPages', placeholder),
-  page('pages/library/library', placeholder),
+  page('pages/secondary/pokerStarsPages/pokerStarsPages', () => import('@/pages/secondary/pokerStarsPages/pokerStarsPages.vue')),
+  page('pages/library/library', () => import('@/pages/library/library.vue')),
   page('pages/webview/webview', () => import('@/pages/webview/webview.vue'), { ...platformScrolling, navigationStyle: 'default', titleText: ' ' }),
   page('pages/secondary/topicPage/topicPage', () => import('@/pages/secondary/topicPage/topicPage.vue')),
-  page('pages/account/accountVyn/accountVyn', placeholder),
+  page('pages/account/accountVyn/accountVyn', () => import('@/pages/account/accountVyn/accountVyn.vue')),
   page('pages/secondary/topicListPage/topicListPage', () => import('@/pages/secondary/topicListPage/topicListPage.vue')),
-  page('pages/range/range', placeholder),
-  page('pages/range/rangeSelec/rangeSelec', placeholder),
+  page('pages/range/range', () => import('@/pages/range/range.vue')),
+  page('pages/range/rangeSelec/rangeSelec', () => import('@/pages/range/rangeSelec/rangeSelec.vue')),
   // Builds made for tests add a page that records its lifecycle (dropped from production builds).
   ...(__TEST_HOOKS__
     ? [

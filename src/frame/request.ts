@@ -43,7 +43,7 @@ function transportFailure(error: unknown): TransportFailure {
   return { errMsg: kind === 'timeout' ? 'request:fail timeout' : 'request:fail', kind }
 }
 
-function showNetworkError(): void {
+export function showNetworkError(): void {
   void platform.modal.show({ title: NETWORK_ERROR_TITLE, content: NETWORK_ERROR_TEXT, showCancel: false })
 }
 

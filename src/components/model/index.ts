@@ -15,3 +15,4 @@ export { ShowModel, ToastModel }
 export { useDialog, useToast, showDialog, showToast, hideToast, type DialogHandle, type ToastHandle } from './models'
 export type { DialogSpec, DialogComplete, ToastSpec } from './dialogOptions'
 export { default as ModelHost } from './ModelHost.vue'
+export * from './standardDialogs'

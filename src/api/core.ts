@@ -1,0 +1,138 @@
+// The one way the app calls its server: `call` wraps the request helper in a promise of a typed
+// outcome, `upload` does the same for the multipart file uploads. Each area module (posts.ts,
+// member.ts ...) builds one function per server path on these two; components call those.
+//
+//   const result = await postDetail(id)
+//   if (result.ok) show(result.data)
+//   else dialog.show(failureDialog(failureText(result.failure)))
+//
+// `$request` keeps its own rules (only `code` decides, "403" signs the member out first).
+import { $request, showNetworkError, uploadFile, type PickedFile } from '@/frame/request'
+import { looseEq } from '@/frame/loose'
+import type { ApiReply, LooseNumber, RequestFailure } from '@/frame/types'
+
+/** Why a call failed. */
+export type ApiFailure =
+  /** the server answered with another code ("403" included: the member is signed out by then) */
+  | { kind: 'refused'; code: LooseNumber; message: string; reply: ApiReply }
+  /** no reply came: no connection, a dropped connection, or the time-out */
+  | { kind: 'transport'; timeout: boolean }
+  /** a body that is no reply of the app server (an error page, invalid JSON, an empty body) */
+  | { kind: 'malformed'; body: unknown }
+
+export type ApiResult<T> = { ok: true; data: T; reply: ApiReply<T> } | { ok: false; failure: ApiFailure }
+
+export interface CallOptions {
+  method?: 'GET' | 'POST'
+  /** send the stored sign-in token (most calls do) */
+  token?: boolean
+  /**
+   * On a transport failure also show the system dialog "提示" / "网络异常，请检查您的网络后重试", as
+   * the request helper does for callers that handle no failure.
+   */
+  networkDialog?: boolean
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function toFailure(reason: RequestFailure): ApiFailure {
+  if (isRecord(reason) && 'code' in reason) {
+    const reply = reason as unknown as ApiReply
+    return {
+      kind: 'refused',
+      code: reply.code,
+      message: typeof reply.message === 'string' ? reply.message : '',
+      reply,
+    }
+  }
+  if (isRecord(reason) && 'errMsg' in reason && 'kind' in reason) {
+    return { kind: 'transport', timeout: reason.kind === 'timeout' }
+  }
+  return { kind: 'malformed', body: reason }
+}
+
+/** Sends one request through `$request` and resolves with its outcome; it never rejects. */
+export function call<T>(path: string, data: Record<string, unknown> = {}, options: CallOptions = {}): Promise<ApiResult<T>> {
+  return new Promise((resolve) => {
+    $request<T>({
+      url: path,
+      method: options.method ?? 'POST',
+      data,
+      header: options.token ?? true,
+      success: (reply) => resolve({ ok: true, data: reply.data, reply }),
+      fail: (reason) => {
+        const failure = toFailure(reason)
+        if (failure.kind === 'transport' && options.networkDialog === true) showNetworkError()
+        resolve({ ok: false, failure })
+      },
+    })
+  })
+}
+
+/** GET form of `call`. */
+export function get<T>(path: string, data: Record<string, unknown> = {}, options: Omit<CallOptions, 'method'> = {}): Promise<ApiResult<T>> {
+  return call<T>(path, data, { ...options, method: 'GET' })
+}
+
+/**
+ * Uploads one file (field "file", only the `token` header) and reads the reply text as an ApiReply:
+ * "200" is success, another code a refusal, text that is no reply is malformed.
+ */
+export function upload<T>(path: string, file: PickedFile): Promise<ApiResult<T>> {
+  return new Promise((resolve) => {
+    uploadFile(
+      path,
+      file,
+      (result) => {
+        let body: unknown
+        try {
+          body = JSON.parse(result.data)
+        } catch {
+          resolve({ ok: false, failure: { kind: 'malformed', body: result.data } })
+          return
+        }
+        if (isRecord(body) && 'code' in body) {
+          const reply = body as unknown as ApiReply<T>
+          if (looseEq(reply.code, '200')) resolve({ ok: true, data: reply.data, reply })
+          else resolve({ ok: false, failure: toFailure(reply as ApiReply) })
+          return
+        }
+        resolve({ ok: false, failure: { kind: 'malformed', body } })
+      },
+      (reason) => resolve({ ok: false, failure: toFailure(reason) }),
+    )
+  })
+}
+
+/** The text a failure dialog shows: the server's non-empty message, else the caller's fallback. */
+export function failureText(failure: ApiFailure, fallback = '服务器异常，请重试'): string {
+  return failure.kind === 'refused' && failure.message !== '' ? failure.message : fallback
+}
+
+/** True for a refusal with this code ("403", "501" ...), compared loosely. */
+export function isRefusedWith(failure: ApiFailure, code: LooseNumber): boolean {
+  return failure.kind === 'refused' && looseEq(failure.code, code)
+}
+
+/**
+ * The records of a server list: entries that are not records (null, numbers, texts) are skipped, so
+ * one bad entry never takes its neighbours down. Anything but an array is an empty list.
+ */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
+/** The records of a paged reply's `data.items`. */
+export function pageRecords<T extends object>(data: unknown): T[] {
+  return isRecord(data) ? recordsOf<T>(data.items) : []
+}
+
+/** Page request fields of every paged call: `n` page size, `p` page number from 1. */
+export interface PageQuery {
+  num: number
+  size: number
+}
+
+export const pageFields = (page: PageQuery): { n: number; p: number } => ({ n: page.size, p: page.num })

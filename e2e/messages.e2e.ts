@@ -71,7 +71,7 @@ test.describe('message centre', () => {
     await row(page, 113).click()
     await expectOn(page, 'pages/secondary/articleDetails')
     expect(new URL(page.url()).hash).toBe('#/pages/secondary/articleDetails?id=57')
-    await expect.poll(() => mock.requests(READ).then((r) => r.map((q) => [q.body, q.headers.token]))).toEqual([[{ messageId: '113' }, token]])
+    await expect.poll(() => mock.requests(READ).then((r) => r.map((q) => [q.body, q.headers.token]))).toEqual([[{ messageId: 113 }, token]])
     const firstPages = async () => (await bodies(mock, LIST)).filter((b) => (b as { p: number }).p === 1).length
     const firstPagesBefore = await firstPages()
     await page.goBack()
@@ -88,7 +88,7 @@ test.describe('message centre', () => {
   test('a system message opens the message page; an interaction on a post of unknown kind is marked read and opens nothing', async ({ page, mock }) => {
     await signedIn(page, mock, CENTRE)
     await row(page, 104).click()
-    await expect.poll(() => bodies(mock, READ)).toEqual([{ messageId: '104' }])
+    await expect.poll(() => bodies(mock, READ)).toEqual([{ messageId: 104 }])
     await expectOn(page, CENTRE.slice(1))
     await row(page, 105).click()
     await expect.poll(() => new URL(page.url()).hash).toBe(`#/${BULLETIN}?type=2&id=105`)
@@ -97,7 +97,7 @@ test.describe('message centre', () => {
     // An empty title gives way to `extData`.
     await expect(message.locator('[data-test="bulletin-title"]')).toHaveText('推荐通知')
     await expect(message.locator('[data-test="bulletin-text"]')).toHaveText('您的帖子已被推荐到热帖。')
-    expect(await bodies(mock, READ)).toEqual([{ messageId: '104' }, { messageId: '105' }])
+    expect(await bodies(mock, READ)).toEqual([{ messageId: 104 }, { messageId: 105 }])
   })
 
   test('"全部已读" clears the rows, the badge and the bells', async ({ page, mock }) => {

@@ -172,6 +172,21 @@ test.describe('settings and sign-out', () => {
       if (name === 'no reply comes') await expect(systemDialog(page)).toContainText('网络异常，请检查您的网络后重试')
     })
   }
+
+  test('leaving the settings while "退出中" shows still signs out and lands on the welcome page', async ({ page, mock }) => {
+    await page.clock.install()
+    await signedIn(page, mock, MINE)
+    await topPage(page).getByText('设置', { exact: true }).click()
+    await topPage(page).getByText('退出登录', { exact: true }).click()
+    await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
+    await expect(toast(page)).toHaveText('退出中')
+    await page.goBack()
+    await expectOn(page, 'pages/mine/mine')
+    await page.clock.runFor(2000)
+    await expectOn(page, 'pages/account/startup/startup')
+    await expect(page.locator('.nav-page:visible')).toHaveCount(1)
+    expect(await storage(page)).toEqual({ deviceType: 'android', login: false })
+  })
 })
 
 test.describe('feedback, reports and contact', () => {

@@ -87,8 +87,8 @@ describe('sign-in', () => {
   it.each([
     ['a reply without a token', okReply({ token: '' }), {}, '服务器异常，请重试', undefined],
     ['a failed refresh', okReply({ token: 'tok-2' }), { [INFO]: failReply('会员服务维护中') }, '会员服务维护中', 'tok-2'],
-    ['a refresh without a reply', okReply({ token: 'tok-3' }), { [INFO]: () => Promise.reject(new TransportError('network')) }, '服务器异常，请重试', 'tok-3'],
-    ['no reply at all', () => Promise.reject(new TransportError('timeout')), {}, '服务器异常，请重试', undefined],
+    ['a refresh without a reply', okReply({ token: 'tok-3' }), { [INFO]: () => Promise.reject(new TransportError('network', 'offline')) }, '服务器异常，请重试', 'tok-3'],
+    ['no reply at all', () => Promise.reject(new TransportError('timeout', 'timed out')), {}, '服务器异常，请重试', undefined],
   ])('%s: the dialog, the page stays', async (_case, reply, more, text, token) => {
     open(login, {}, { [SIGN_IN]: reply, ...more })
     await type('请输入手机号', '13800000007')
@@ -144,7 +144,7 @@ describe('registration', () => {
 
   it.each([
     ['a refusal with a message', failReply('该手机号已注册，请直接登录'), '该手机号已注册，请直接登录', null],
-    ['no reply', () => Promise.reject(new TransportError('network')), '', '服务器异常，请重试'],
+    ['no reply', () => Promise.reject(new TransportError('network', 'offline')), '', '服务器异常，请重试'],
   ])('%s starts no countdown', async (_case, reply, line, dialogText) => {
     open(register, {}, { [SEND]: reply })
     await type('手机号', '13800000007')

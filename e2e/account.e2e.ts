@@ -38,6 +38,8 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
 }
 
 test('a new member registers with an SMS code, sets a nickname and a cropped avatar, and signs in again later', async ({ page, mock }) => {
+  const consoleLines: string[] = []
+  page.on('console', (message) => consoleLines.push(message.text()))
   await page.clock.install()
   await openApp(page)
   await page.getByRole('button', { name: '注册', exact: true }).click()
@@ -117,6 +119,9 @@ test('a new member registers with an SMS code, sets a nickname and a cropped ava
   await expectOn(page, COMMUNITY)
   expect((await bodies(mock, SIGN_IN)).at(-1)).toEqual({ password: 'poker2027', phone: NEW_PHONE })
   await expect.poll(() => stored(page, 'loginInfo')).toMatchObject({ nickname: '新手小白', avatar })
+  // Neither the password nor a token went into a route or the console.
+  const secrets = ['poker2027', token, (await stored(page, 'authToken')) as string]
+  expect(secrets.filter((secret) => page.url().includes(secret) || consoleLines.some((line) => line.includes(secret)))).toEqual([])
 })
 
 test('"去登录" on a post opens sign-in; back returns to the post, and a sign-in then goes to the community tab', async ({ page, mock, context }) => {

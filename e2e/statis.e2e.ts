@@ -240,6 +240,31 @@ test.describe('the panels of the example', () => {
   })
 })
 
+test('the charting library is fetched with the statistics page, not with the first load; the chart follows the page width', async ({ page, mock }) => {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  const { token } = await mock.login(RIVER)
+  await openApp(page, { token, route: '/pages/community/community' })
+  await expectOn(page, 'pages/community/community')
+  await expect(topPage(page).locator('[data-test="post-card"]').first()).toBeVisible()
+  expect(scripts.filter((s) => /lineChart/.test(s))).toEqual([])
+  await page.evaluate(() => {
+    location.hash = '#/pages/statis/statis'
+  })
+  await expectOn(page, 'pages/statis/statis')
+  await expect.poll(() => paintedPixels(page)).toBeGreaterThan(500)
+  expect(scripts.filter((s) => /lineChart/.test(s))).toHaveLength(1)
+
+  // The chart follows the page's width.
+  const canvas = statis(page).locator('[data-test="curve-chart"] canvas')
+  const wide = await canvas.evaluate((c: HTMLCanvasElement) => c.clientWidth)
+  await page.setViewportSize({ width: 320, height: 800 })
+  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.clientWidth)).toBeLessThan(wide)
+  await expect.poll(() => paintedPixels(page)).toBeGreaterThan(500)
+})
+
 test.describe('切换数据源', () => {
   test('opens the data source page for a signed-in member', async ({ page, mock }) => {
     await openSignedIn(page, mock, RIVER)

@@ -6,6 +6,8 @@ import type { StatisticsReplyData } from '@/engine/statisTypes'
 import { VPIP_DESC } from '@/engine/exampleReport'
 import statisModel from './statisModel.vue'
 import dataText from './dataText.vue'
+import StatisRates from './StatisRates.vue'
+import StatisTotals from './StatisTotals.vue'
 import { useStatistics } from './useStatistics'
 
 type Reply = ApiResult<StatisticsReplyData | null>
@@ -133,5 +135,26 @@ describe('the usage notes', () => {
     const wrapper = mount(dataText, { props: { dataType } })
     expect(wrapper.find('.data-text__head').text()).toBe('使用说明')
     expect(wrapper.findAll('p')).toHaveLength(paragraphs)
+  })
+})
+
+describe('the totals and the rates', () => {
+  const shown = (wrapper: ReturnType<typeof mount>, item: string) =>
+    wrapper.findAll(`[data-test="${item}"]`).map((w) => w.text().replace(/\s+/g, ' '))
+
+  it.each([
+    [{ game_count: 7760, pro_count: 3009, table_count: 388 }, ['7K总场数', '3K总盈利', '388总手数']],
+    [{ game_count: 0, pro_count: -1500, table_count: '12' }, ['-1K总盈利', '12总手数']],
+    [{ game_count: 0, pro_count: 0, table_count: 0 }, []],
+    [{ pro_count: 'n/a' }, []],
+    [{}, []],
+  ])('totals %o show %o', (total, items) => {
+    expect(shown(mount(StatisTotals, { props: { total } }), 'total')).toEqual(items)
+  })
+
+  it('shows each rate exactly as sent and hides an empty one', () => {
+    const wrapper = mount(StatisRates, { props: { odds: { waallin: '', vpaw: '0%', hundred_win: '-1.5bb' } } })
+    expect(shown(wrapper, 'rate')).toEqual(['0%入池胜率', '-1.5bb百手盈利'])
+    expect(wrapper.find('.statis-rates__figure--amount').text()).toBe('-1.5bb')
   })
 })

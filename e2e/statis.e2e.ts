@@ -144,7 +144,7 @@ test.describe('the example report', () => {
     })
   }
 
-  test('shows on a 403, which signs the member out; the next show asks again', async ({ page, mock }) => {
+  test('shows on a 403, which signs the member out: 切换数据源 then leads to the sign-in page', async ({ page, mock }) => {
     await mock.script({ method: 'GET', path: DATA, reply: { code: '403', message: '登录已失效，请重新登录', data: null } })
     await openSignedIn(page, mock, RIVER)
     await expect(banner(page)).toBeVisible()

@@ -163,3 +163,17 @@ test('backing out while "发布成功" shows pops exactly one page; a second tap
   await page.clock.runFor(3000)
   await expectOn(page, 'pages/secondary/articleDetails')
 })
+
+test('leaving while the pictures upload stops the publication: no further upload, no post', async ({ page, mock }) => {
+  await openComposer(page, mock)
+  await pick(page, PICS.slice(0, 2))
+  await mock.script({ path: UPLOAD, delayMs: 800 })
+  await send(page)
+  await expect(toast(page)).toHaveText('发布中')
+  await page.goBack()
+  await expectOn(page, COMMUNITY.slice(1))
+  await page.waitForTimeout(1500)
+  expect(await mock.requests(UPLOAD)).toHaveLength(1)
+  expect(await mock.requests(ADD)).toHaveLength(0)
+  await expectOn(page, COMMUNITY.slice(1))
+})

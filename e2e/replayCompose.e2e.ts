@@ -217,6 +217,27 @@ test.describe('opening, the description rule and the success box', () => {
     expect(await mock.requests(ADD)).toHaveLength(2)
   })
 
+  test('backing out while "发布成功" shows pops exactly one page, and no tab switch follows', async ({ page, mock }) => {
+    await page.clock.install()
+    const { token } = await mock.login('13800000001')
+    await openApp(page, { token, route: '/pages/community/community' })
+    await topPage(page).locator('[data-test="feed-recommend"] [data-test="post-card"] .post-card__text').first().click()
+    await expectOn(page, 'pages/secondary/articleDetails')
+    // The composer opened on top of the post page, by its address, as a hand page would push it.
+    await page.evaluate((route) => {
+      location.hash = `#${route}`
+    }, `${COMPOSER}?id=${HAND}&open=com`)
+    await expectOn(page, COMPOSER.slice(1))
+    await composer(page).getByPlaceholder('请输入文字描述').fill('发布后马上返回')
+    await composer(page).getByRole('button', { name: '发布', exact: true }).click()
+    await expect(toast(page)).toHaveText('发布成功')
+    await page.goBack()
+    await expectOn(page, 'pages/secondary/articleDetails')
+    await page.clock.runFor(8000)
+    await expectOn(page, 'pages/secondary/articleDetails')
+    expect(await mock.requests(ADD)).toHaveLength(1)
+  })
+
   test('without a hand id the go-back dialog is the only way on, even after another dialog', async ({ page, mock }) => {
     await mock.script({ method: 'GET', path: '/api/app/post/tag/list', reply: { code: '500', message: '', data: null } })
     await open(page, mock, '?open=com')

@@ -103,11 +103,18 @@ test('a voice take is recorded, played, deleted and recorded again; the post top
   await topPage(page).locator('[data-test="topic-choice"]', { hasText: '牌局复盘' }).click()
   await expectOn(page, COMPOSER.slice(1))
   await editor.getByPlaceholder('请输入文字描述').fill('河牌圈的抉择')
+  // A refused voice upload ends the try before the post; the take stays and goes up again next time.
+  await mock.script({ path: VOICE, reply: { code: '200', message: '操作成功', data: {} } })
+  await editor.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(dialog(page)).toContainText('网络异常，请稍后重试')
+  await dialog(page).getByText('好的', { exact: true }).click()
+  expect(await mock.requests(ADD)).toHaveLength(0)
+  await expect(take).toBeVisible()
   await editor.getByRole('button', { name: '发布', exact: true }).click()
   await expect(toast(page)).toHaveText('发布成功')
   await expect(page.locator('[data-test="published-box"]')).toBeVisible({ timeout: 5000 })
 
-  const uploads = await mock.requests(VOICE)
+  const uploads = (await mock.requests(VOICE)).slice(1)
   expect(uploads).toHaveLength(1)
   expect(uploads[0]!.body).toEqual({ file: { file: expect.any(String), size: expect.any(Number), type: 'audio/mpeg' } })
   const [post] = (await sent(mock, ADD)) as Array<{ voice: string }>

@@ -59,15 +59,12 @@ test.describe('a failing list', () => {
     await mock.script({ path: TALK, status: 500, raw: 'Internal Server Error' })
     const retry = talk.getByText('加载失败，点击重试')
     await pagesSettled(page)
-    const box = (await talk.boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    for (let i = 0; i < 30 && !(await retry.isVisible()); i += 1) {
-      await page.mouse.wheel(0, 1500)
-      await page.waitForTimeout(150)
-    }
+    // One jump to the end: the list asks for page 2 as it nears its end, and nothing scrolls after.
+    await talk.locator('.prl-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(retry).toBeVisible()
     await expect.poll(() => pagesAsked(mock, TALK)).toEqual([{ n: 10, p: 1 }, { n: 10, p: 2 }])
-    await retry.click()
+    // A tap on the row as it stands: scrolling on would itself ask again, so the list is not moved.
+    await retry.dispatchEvent('click')
     // Twenty posts in two pages; the one of an unknown type draws no card.
     await expect(talk.locator('[data-test="post-card"]')).toHaveCount(19)
     await expect.poll(() => pagesAsked(mock, TALK)).toEqual([{ n: 10, p: 1 }, { n: 10, p: 2 }, { n: 10, p: 2 }])

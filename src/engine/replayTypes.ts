@@ -1,5 +1,6 @@
-/** A number, or text holding one ("12.25"): the server sends amounts and seats either way. */
-export type LooseNumber = number | string
+import type { LooseNumber } from '@/types/reply'
+
+export type { LooseNumber } from '@/types/reply'
 
 /** One player dealt in, as the server sends it. */
 export interface HandPlayer {

@@ -1,8 +1,9 @@
 // Formatting helpers of the lists and the few helpers of the web build.
 import { platform } from '@/platform'
 import { isWebAddress } from '@/platform/browser'
-import { buildUrl, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { APP_DOWNLOAD_URL } from './config'
+import { routes } from './routes'
 
 /** The short amount text: "-" as it is, K from 1,000 and M from 1,000,000 (cut, not rounded), else at most two decimals. */
 export function $charaOrescag(amount: number | string): string {
@@ -85,7 +86,7 @@ export function $getSource(code: unknown): string {
 /** Opens an http(s) address in the in-app web page; any other address opens nothing. */
 export function $openWeb(address: string): Promise<void> {
   if (!isWebAddress(address)) return Promise.resolve()
-  return navigateTo(buildUrl('/pages/webview/webview', { p: address }))
+  return navigateTo(routes.webview({ p: address }))
 }
 
 /** Whether the browser has a page of its own to go back to. */

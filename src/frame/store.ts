@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { RangeSelection } from '@/platform/events'
+import { removeStored, writeStored } from './storageKeys'
 import type { HandSourceCode, MemberInfo } from './types'
 
 /** Held from the start until the first `login` or `logout`. */
@@ -52,12 +53,12 @@ export const useAppStore = defineStore('app', () => {
     login(record) {
       login.value = true
       loginInfo.value = record
-      platform.storage.set('loginInfo', record)
-      platform.storage.set('login', true)
+      writeStored('loginInfo', record)
+      writeStored('login', true)
     },
     logout() {
-      platform.storage.remove('loginInfo')
-      platform.storage.set('login', false)
+      removeStored('loginInfo')
+      writeStored('login', false)
       login.value = false
       loginInfo.value = null
       setBadgeQuietly(0)
@@ -66,7 +67,7 @@ export const useAppStore = defineStore('app', () => {
       // Signed out there is no record to carry the choice; the stored key still brings it back at the
       // next start.
       if (loginInfo.value) loginInfo.value.handSource = code
-      platform.storage.set('source', code)
+      writeStored('source', code)
     },
     msgUnRead(count) {
       messageUnRead.value = count

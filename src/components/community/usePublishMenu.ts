@@ -13,25 +13,23 @@
  *   `communtiyAddFn(2)`: the text-and-image composer (with `topic`), sliding in from the bottom.
  */
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { buildUrl, navigateTo, onHide } from '@/platform/nav'
+import { navigateTo, onHide } from '@/platform/nav'
 import { looseEq } from '@/frame/loose'
 import { $login } from '@/frame/request'
+import { routes } from '@/frame/routes'
 import { useAppStore } from '@/frame/store'
-import { SIGN_IN_PAGE } from '@/components/list/postRoutes'
 
 const FADE_IN_DELAY_MS = 100
 
 export type PublishChoice = 1 | 2
 
 export function handPageRoute(handSource: unknown, topic?: string): string {
-  const path = looseEq(handSource, 1)
-    ? '/pages/secondary/bindAccount_ps/bindAccount_ps'
-    : '/pages/secondary/bindAccount_dpq/bindAccount_dpq'
-  return buildUrl(path, { open: 'com', topic })
+  const route = looseEq(handSource, 1) ? routes.bindAccountPs : routes.bindAccountDpq
+  return route({ open: 'com', topic })
 }
 
 export function editorRoute(topic?: string): string {
-  return buildUrl('/pages/secondary/editor/editor', { topic })
+  return routes.editor({ topic })
 }
 
 export function usePublishMenu(topic: () => string | undefined = () => undefined) {
@@ -46,7 +44,7 @@ export function usePublishMenu(topic: () => string | undefined = () => undefined
   }
 
   function logingFn(): void {
-    void navigateTo(SIGN_IN_PAGE)
+    void navigateTo(routes.login())
   }
 
   function navTopFn(): void {

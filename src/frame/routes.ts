@@ -68,8 +68,6 @@ export const routes = {
   accountVyn: route('/pages/account/accountVyn/accountVyn'),
   /** `id`: the topic's name */
   topicListPage: route<{ id: string }>('/pages/secondary/topicListPage/topicListPage'),
-  /** test builds only: the page-framework harness; `name` is shown, `topic` travels along */
-  e2eHarness: route<{ name: string; topic: string }>('/pages/e2e/harness'),
 } as const
 
 export type RouteName = keyof typeof routes

@@ -1,6 +1,8 @@
 // Formatting helpers of the lists and the few helpers of the web build.
 import { platform } from '@/platform'
-import { isWebAddress } from '@/platform/browser'
+import { goBackOrClose, isWebAddress } from '@/platform/browser'
+
+export { hasHistoryToGoBack } from '@/platform/browser'
 import { navigateTo } from '@/platform/nav'
 import { APP_DOWNLOAD_URL } from './config'
 import { routes } from './routes'
@@ -89,25 +91,9 @@ export function $openWeb(address: string): Promise<void> {
   return navigateTo(routes.webview({ p: address }))
 }
 
-/** Whether the browser has a page of its own to go back to. */
-export function hasHistoryToGoBack(userAgent: string, historyLength: number): boolean {
-  if (userAgent.includes('MSIE') && !userAgent.includes('Opera')) return historyLength > 0
-  if (/Firefox|Opera|Safari|Chrome|WebKit/.test(userAgent)) return historyLength > 1
-  return true
-}
-
 /** Web build: one step back in the browser's history, or, with nothing to go back to, closes the window. */
 export function $goBack(): void {
-  if (hasHistoryToGoBack(navigator.userAgent, window.history.length)) {
-    window.history.go(-1)
-    return
-  }
-  try {
-    ;(window as { opener: Window | null }).opener = null
-  } catch {
-    // some browsers keep the opener read-only
-  }
-  window.close()
+  goBackOrClose()
 }
 
 /** Web build: opens the maker's web site in a new browser window. */

@@ -2,7 +2,7 @@
 // `$request`: it alone decides the headers, what counts as success, what signs the member out and
 // what the user sees when the network fails.
 import { platform } from '@/platform'
-import { isTransportError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
+import { isTransportError, readPickedFile, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
 import { ApiConfig } from './config'
 import { looseEq, looseNumber } from './loose'
 import { readStored, readStoredRaw, writeStored, type StorageKey } from './storageKeys'
@@ -104,12 +104,8 @@ export function $login(): 0 | 1 {
 /** The file of a picked image: the Blob itself, or an address the picker gave (a blob: URL). */
 export type PickedFile = Blob | string
 
-async function fileBlob(file: PickedFile): Promise<Blob> {
-  if (typeof file !== 'string') return file
-  // Only what the picker hands out is read back; an address of anything else is no picked file.
-  if (!/^(blob|data):/i.test(file)) throw new TypeError('not a picked file')
-  const response = await fetch(file)
-  return response.blob()
+function fileBlob(file: PickedFile): Promise<Blob> {
+  return typeof file === 'string' ? readPickedFile(file) : Promise.resolve(file)
 }
 
 function fileNameOf(file: PickedFile): string | undefined {

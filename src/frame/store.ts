@@ -1,9 +1,10 @@
 // The app's one piece of shared state. Pages read its fields and change them only through the six
 // named mutations, `commit(name, arg)`; storage writes and the badge belong to the mutation itself.
+// The fields are exposed read-only, so nothing can write them around the mutations.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import type { RangeSelection } from '@/platform/events'
+import type { CardSlot, RangeSelection } from '@/types/range'
 import { removeStored, writeStored } from './storageKeys'
 import type { HandSourceCode, MemberInfo } from './types'
 
@@ -12,8 +13,8 @@ export function defaultMember(): MemberInfo {
   return { id: '', phone: 'xxx', username: '', nickname: '', avatar: '', handSource: 1, limited: false }
 }
 
-/** One of the calculator's five board slots; the calculator owns its shape. */
-export type BoardSlot = unknown
+/** One of the calculator's five board slots. */
+export type BoardSlot = CardSlot
 
 /** A range handed to the range picker (the player index travels only in the `r_s` event). */
 export type StoredRange = Omit<RangeSelection, 'num'>
@@ -25,7 +26,7 @@ export interface MutationArgs {
   source: HandSourceCode
   msgUnRead: number
   getRange: StoredRange
-  getPublicCard: BoardSlot[]
+  getPublicCard: readonly BoardSlot[]
 }
 
 export type MutationName = keyof MutationArgs
@@ -46,7 +47,7 @@ export const useAppStore = defineStore('app', () => {
   /** null after `logout`: readers must allow for it (`loginInfo?.nickname`). */
   const loginInfo = ref<MemberInfo | null>(defaultMember())
   const messageUnRead = ref(0)
-  const publicCardArr = ref<BoardSlot[]>([])
+  const publicCardArr = ref<readonly BoardSlot[]>([])
   const rangeData = ref<StoredRange>({ text: '', arr: [] })
 
   const mutations: { [K in MutationName]: (arg: MutationArgs[K]) => void } = {
@@ -85,7 +86,14 @@ export const useAppStore = defineStore('app', () => {
     mutation(args[0])
   }
 
-  return { login, loginInfo, messageUnRead, publicCardArr, rangeData, commit }
+  return {
+    login: computed(() => login.value),
+    loginInfo: computed((): Readonly<MemberInfo> | null => loginInfo.value),
+    messageUnRead: computed(() => messageUnRead.value),
+    publicCardArr: computed(() => publicCardArr.value),
+    rangeData: computed((): Readonly<StoredRange> => rangeData.value),
+    commit,
+  }
 })
 
 export type AppStore = ReturnType<typeof useAppStore>

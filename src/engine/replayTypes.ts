@@ -84,6 +84,19 @@ export interface ReplaySource {
  */
 export type ReplayAudio = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
 
+/** The frame sound codes by name. */
+export const FrameSound = {
+  none: -1,
+  fold: 0,
+  chipsIn: 1,
+  allIn: 2,
+  antes: 3,
+  check: 4,
+  potCollected: 5,
+  holeCards: 6,
+  boardCards: 7,
+} as const satisfies Record<string, ReplayAudio>
+
 /** One drawn position of a frame. */
 export interface ReplaySeat {
   /** position index: 0 bottom centre, then clockwise */

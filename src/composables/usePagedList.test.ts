@@ -172,11 +172,11 @@ describe('usePagedList', () => {
 describe('load-more mode', () => {
   type Ask = { num: number; resolve: (items: number[] | { ok: false; failure: { kind: 'transport'; timeout: false } }) => void }
 
-  function loadMore(size = 2) {
+  function loadMore(size = 2, merge?: (shown: number[], page: readonly number[]) => number[]) {
     const asked: Ask[] = []
     const list = usePagedList<number>(
       (page) => new Promise((resolve) => asked.push({ num: page.num, resolve: resolve as Ask['resolve'] })),
-      { mode: 'loadMore', size },
+      { mode: 'loadMore', size, ...(merge ? { merge } : {}) },
     )
     return { list, asked }
   }
@@ -242,12 +242,7 @@ describe('load-more mode', () => {
   })
 
   it('a page joins through the given merge', async () => {
-    const asked: Ask[] = []
-    const list = usePagedList<number>((page) => new Promise((resolve) => asked.push({ num: page.num, resolve: resolve as Ask['resolve'] })), {
-      mode: 'loadMore',
-      size: 2,
-      merge: (shown, page) => [...shown, ...page.filter((n) => !shown.includes(n))],
-    })
+    const { list, asked } = loadMore(2, (shown, page) => [...shown, ...page.filter((n) => !shown.includes(n))])
     list.reload()
     asked[0]!.resolve([1, 2])
     await flush()

@@ -112,6 +112,17 @@ describe('comment list paging', () => {
     expect(pagingText()).toBeNull()
     expect(shownDialog()).toBeNull()
   })
+
+  it('a failed first page says so rather than "no comments"; a tap on it asks for page 1 again', async () => {
+    const first: Array<PostComment[] | 'fail'> = ['fail', comments(1, 2)]
+    await mountSection({ [LIST]: (opts) => pages({ 1: first.shift()! })(opts) })
+    expect(wrapper.find('.comments__empty').text()).toBe('评论加载失败，点击重试')
+    await wrapper.find('.comments__empty').trigger('click')
+    await settle()
+    expect(env.server.sent(LIST).map((b) => b.p)).toEqual([1, 1])
+    expect(rows()).toEqual(['评论1', '评论2'])
+    expect(pagingText()).toBe('-- 无更多 --')
+  })
 })
 
 describe('replies', () => {

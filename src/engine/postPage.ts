@@ -44,8 +44,6 @@ export function shareLink(webUrl: string, kind: PostPageKind, id: LooseNumber): 
   return webUrl + POST_PAGES[kind].sharePath + encodeURIComponent(String(id))
 }
 
-/** The storage key of the counter. */
-export const PROMPT_COUNT_KEY = 's'
 /** The prompt comes at the first counted show and at every multiple of this. */
 export const PROMPT_EVERY = 10
 

@@ -29,8 +29,8 @@ function gameOf(ctx: Ctx, game: SeedGame) {
   return { ...record, photo: picture(ctx, game.photo), source: game.source ?? record.source }
 }
 
-/** The post as the app server sends it to the member asking, in the record type the app reads. */
-function served(ctx: Ctx, post: SeedPost): Post {
+/** The post as the app server sends it to the member asking, in the record type the app reads (the featured area serves them too). */
+export function served(ctx: Ctx, post: SeedPost): Post {
   const { images, voice, feeds: _feeds, member, game, ...rest } = post
   return {
     ...rest,

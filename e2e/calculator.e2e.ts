@@ -110,6 +110,20 @@ test('a range by the slider and a range by a drag across a row against two cards
   await expect(topPage(page).locator('[data-test="count"]')).toHaveText('24/1326(组合1.81%)')
   await topPage(page).getByRole('button', { name: '确定', exact: true }).click()
   await expect(topPage(page).locator('[data-test="range-box"]').nth(1)).toHaveText('A8s+')
+  await expect(keyboard(page)).not.toHaveClass(/range-key--up/)
+
+  // The range box opens the picker with the range preloaded; back leaves the range as it was.
+  await topPage(page).locator('[data-test="range-box"]').nth(1).click()
+  await expect(topPage(page).locator('.current_header_title')).toHaveText('手牌范围(选手2)')
+  await expect(topPage(page).locator('[data-test="count"]')).toHaveText('24/1326(组合1.81%)')
+  await expect(topPage(page).locator('[role="slider"]')).toHaveAttribute('aria-valuenow', '6')
+  await pagesSettled(page)
+  const kings = await centre(topPage(page).locator('[data-hand="KK"]'))
+  await page.touchscreen.tap(kings.x, kings.y)
+  await expect(topPage(page).locator('[data-test="count"]')).toHaveText('30/1326(组合2.26%)')
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expectOn(page, 'pages/range/range')
+  await expect(topPage(page).locator('[data-test="range-box"]').nth(1)).toHaveText('A8s+')
 
   await run(page).click()
   await expect(equity(page, 2)).toHaveText(/^\d/)

@@ -156,6 +156,13 @@ describe('equities', () => {
     const result = computeEquity({ players: [parseHand('AA')!, parseHand('ASAH')!], board: parseCardRun('ADAC')!, dead: [] })
     expect(result).toEqual({ ok: false, reason: 'no-combination' })
   })
+
+  it('gives up on ranges that cannot all be dealt at once, in bounded time', () => {
+    const start = performance.now()
+    const result = computeEquity({ players: Array.from({ length: 9 }, () => parseHand('AA,KK')!), board: [], dead: [] })
+    expect(result).toEqual({ ok: false, reason: 'no-combination' })
+    expect(performance.now() - start).toBeLessThan(8000)
+  })
 })
 
 describe('hand texts', () => {

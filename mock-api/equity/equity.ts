@@ -11,6 +11,11 @@ import type { Combo } from './cards'
 export const EXACT_LIMIT = 2_500_000
 /** p(1 − p) ≤ 1/4, so 250,000 deals keep one standard error at or below 0.1 %. */
 export const SAMPLES = 250_000
+/**
+ * Draws of hole cards that clash are drawn again; past this many draws in all the sampling stops, so
+ * ranges that (almost) cannot be dealt together still get an answer well inside the client's time-out.
+ */
+export const MAX_DRAWS = 20 * SAMPLES
 
 export interface EquityInput {
   /** each participant's possible hole cards (a fixed hand is a list of one) */
@@ -158,8 +163,8 @@ function sampled(
   const deck: Card[] = []
   for (let c = 0; c < 52; c++) if (!known.has(c)) deck.push(c)
   let deals = 0
-  let misses = 0
-  while (deals < SAMPLES) {
+  let draws = 0
+  while (deals < SAMPLES && draws++ < MAX_DRAWS) {
     // Every player's combination is drawn evenly and a clash draws all again, so each possible
     // deal is equally likely.
     for (const c of deck) used[c] = 0
@@ -173,10 +178,7 @@ function sampled(
         holes[p] = combo
       }
     }
-    if (clash) {
-      if (++misses > 50 * SAMPLES && deals === 0) return { ok: false, reason: 'no-combination' }
-      continue
-    }
+    if (clash) continue
     b.set(boardMasks)
     for (let k = 0; k < missing; k++) {
       let card: Card
@@ -188,5 +190,6 @@ function sampled(
     score(holes, b, shares, values)
     deals++
   }
+  if (deals === 0) return { ok: false, reason: 'no-combination' }
   return { ok: true, equities: [...shares].map((s) => s / deals), method: 'sampled', deals }
 }

@@ -101,6 +101,20 @@ describe('the calculator state', () => {
     expect(calc.applyReply(beforeReset, rows)).toBe(false)
   })
 
+  it('the chain serves the hidden slots of a range holder; his range still plays, his card shows when it goes', () => {
+    const { calc } = setUp()
+    calc.acceptRange({ text: 'TT+', arr: ['AA', 'KK', 'QQ', 'JJ', 'TT'], num: 0 })
+    type(calc, '100_4', '2C', '7D')
+    expect(calc.keyboardObj.value.cardID).toBe('0_1')
+    expect(calc.listData.value[0]!.brands[0]!.name).toBe('7D')
+    expect(calc.keyOldArr.value).toEqual(['2C', '7D'])
+    type(calc, '1_0', 'AS', 'KS')
+    expect(calc.planNextRun()!.hands).toEqual(['TT+', 'ASKS'])
+    calc.acceptRange({ text: '', arr: [], num: 0 })
+    expect(calc.planNextRun()).toBeNull()
+    expect(calc.listData.value[0]!.brands[0]!.name).toBe('7D')
+  })
+
   it('runs only with two players taking part', () => {
     const { calc } = setUp()
     type(calc, '0_0', 'AS', 'AH', 'KS')

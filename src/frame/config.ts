@@ -3,11 +3,13 @@
 // site's "/webapp"); VITE_APP_DOWNLOAD_URL: the maker's site that `$AppDownload` opens (default: this
 // site's root, the landing page).
 
+import { pageOrigin } from '@/platform/browser'
+
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
-const origin = typeof location === 'undefined' ? '' : location.origin
+const origin = pageOrigin()
 
 export interface ApiConfigRecord {
   /** Base address of the app server; request paths ("/api/app/...") are appended unchanged. */
@@ -21,7 +23,8 @@ export interface ApiConfigRecord {
 export const ApiConfig: Readonly<ApiConfigRecord> = Object.freeze({
   API: setting(import.meta.env.VITE_API_BASE, '').replace(/\/+$/, ''),
   WEB_VYN_URL: '',
-  WEB_URL: setting(import.meta.env.VITE_WEB_URL, `${origin}/webapp`).replace(/\/+$/, ''),
+  // Taken as it is: share links join it and their path unchanged, a trailing slash included.
+  WEB_URL: setting(import.meta.env.VITE_WEB_URL, `${origin}/webapp/`),
 })
 
 export const APP_DOWNLOAD_URL: string = setting(import.meta.env.VITE_APP_DOWNLOAD_URL, `${origin}/`)

@@ -9,6 +9,8 @@ import type { BrowserPlatform } from './browser'
 import type { MediaPlatform } from './media'
 import type { AudioPlatform } from './audio'
 import type { KeyboardPlatform } from './keyboard'
+import type { AvatarPickerPlatform } from './avatarPicker'
+import type { RecorderPlatform } from './recorder'
 
 export interface Platforms {
   storage: StoragePlatform
@@ -21,4 +23,6 @@ export interface Platforms {
   media: MediaPlatform
   audio: AudioPlatform
   keyboard: KeyboardPlatform
+  avatarPicker: AvatarPickerPlatform
+  recorder: RecorderPlatform
 }

@@ -9,6 +9,8 @@ import { webBrowser } from './browser'
 import { webMedia } from './media'
 import { webAudio } from './audio'
 import { webKeyboard } from './keyboard'
+import { webAvatarPicker } from './avatarPicker'
+import { webRecorder } from './recorder/webRecorder'
 
 export const webPlatforms: Platforms = {
   storage: webStorage,
@@ -21,4 +23,6 @@ export const webPlatforms: Platforms = {
   media: webMedia,
   audio: webAudio,
   keyboard: webKeyboard,
+  avatarPicker: webAvatarPicker,
+  recorder: webRecorder,
 }

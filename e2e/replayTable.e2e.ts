@@ -69,15 +69,18 @@ function clashes(parts: Part[]): string[] {
 /** Steps through the whole hand with the next-step control and lists every clash with its frame. */
 async function clashesThroughTheHand(page: Page): Promise<{ frames: number; clashes: string[]; bets: number[] }> {
   const next = page.getByRole('button', { name: '下一步', exact: true })
-  const progress = page.locator('.playback__progress')
+  const table = page.locator('.table')
   const found: string[] = []
   const bets: number[] = []
-  for (let frame = 0; ; frame++) {
+  // The last frame is reached when a step changes nothing any more.
+  for (let frame = 0; frame < 100; frame++) {
     found.push(...clashes(await page.evaluate(tableParts)).map((c) => `frame ${frame}: ${c}`))
     bets.push(await page.locator('.bet').count())
-    if (((await progress.getAttribute('style')) ?? '').includes('100%')) return { frames: frame + 1, clashes: found, bets }
+    const shown = await table.innerHTML()
     await next.click()
+    if ((await table.innerHTML()) === shown) return { frames: frame + 1, clashes: found, bets }
   }
+  throw new Error('the hand did not come to an end')
 }
 
 for (const width of [320, 390, 430]) {

@@ -142,9 +142,10 @@ function seed(): HandState {
       {
         // A full nine-handed table in deep stacks: after the big blind's re-raise every position has
         // a bet in front of it, with long amounts, long names and action labels, the table's busiest
-        // frame. The re-raiser's queens lose to the hero's two pair at the river.
+        // frame. The re-raiser's queens lose to the hero's two pair at the river. Imported by a member
+        // who never signs in here, so no member's hand list or report changes with it.
         id: 1005,
-        memberId: 3,
+        memberId: 11,
         createTime: '2024-05-19 01:12:30',
         record: {
           tableSize: 9,

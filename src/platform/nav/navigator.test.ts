@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ENTER_MS, EXIT_MS, Navigator } from './navigator'
+import { ENTER_MS, EXIT_DRAWN_MS, Navigator } from './navigator'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
@@ -148,7 +148,7 @@ describe('page stack', () => {
       // Drawn first in the box, so the last page drawn is still the one on top.
       expect(drawn()).toEqual(['pages/a/a leaving', 'pages/index/index'])
       expect(wrapper!.find('.nav-exit-slide-out-bottom').attributes('aria-hidden')).toBe('true')
-      vi.advanceTimersByTime(EXIT_MS - 1)
+      vi.advanceTimersByTime(EXIT_DRAWN_MS - 1)
       await flushPromises()
       expect(drawn()).toHaveLength(2)
       vi.advanceTimersByTime(1)

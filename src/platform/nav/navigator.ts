@@ -9,8 +9,13 @@ import type { Animation, ExitAnimation, NavConfig, NavigateBackOptions, Navigate
 
 /** How long the covered page stays drawn while the new one slides in (ms). */
 export const ENTER_MS = 280
-/** How long a page closed with an exit animation stays drawn leaving the screen (ms). */
+/** How long a page closed with an exit animation takes to leave the screen (ms). */
 export const EXIT_MS = 200
+/**
+ * How long it stays drawn: longer than its animation, whose first frame may come late; once out it
+ * rests below the screen, unseen, until it goes.
+ */
+export const EXIT_DRAWN_MS = 2 * EXIT_MS
 
 export class NavError extends Error {}
 
@@ -257,7 +262,7 @@ export class Navigator {
       this.timers.delete(timer)
       const at = this.leaving.indexOf(entry)
       if (at >= 0) this.leaving.splice(at, 1)
-    }, EXIT_MS)
+    }, EXIT_DRAWN_MS)
     this.timers.add(timer)
   }
 

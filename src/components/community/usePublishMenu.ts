@@ -13,7 +13,8 @@
  *   `communtiyAddFn(2)`: the text-and-image composer (with `topic`), sliding in from the bottom.
  */
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { buildUrl, navigateTo, onHide } from '@/platform/nav'
+import { navigateTo, onHide } from '@/platform/nav'
+import { routes } from '@/frame/routes'
 import { looseEq } from '@/frame/loose'
 import { $login } from '@/frame/request'
 import { useAppStore } from '@/frame/store'
@@ -24,14 +25,12 @@ const FADE_IN_DELAY_MS = 100
 export type PublishChoice = 1 | 2
 
 export function handPageRoute(handSource: unknown, topic?: string): string {
-  const path = looseEq(handSource, 1)
-    ? '/pages/secondary/bindAccount_ps/bindAccount_ps'
-    : '/pages/secondary/bindAccount_dpq/bindAccount_dpq'
-  return buildUrl(path, { open: 'com', topic })
+  const query = { open: 'com', topic }
+  return looseEq(handSource, 1) ? routes.bindAccountPs(query) : routes.bindAccountDpq(query)
 }
 
 export function editorRoute(topic?: string): string {
-  return buildUrl('/pages/secondary/editor/editor', { topic })
+  return routes.editor({ topic })
 }
 
 export function usePublishMenu(topic: () => string | undefined = () => undefined) {

@@ -44,6 +44,43 @@ async function linkNickname(page: Page, nickname: string): Promise<void> {
   await button(page, '提交').click()
 }
 
+test.describe('from the publish menu', () => {
+  const COMMUNITY = 'pages/community/community'
+  const community = (page: Page) => page.locator(`.nav-page[data-route="${COMMUNITY}"]`)
+
+  test('a topic with "&" travels whole through the hand page into the composer', async ({ page, mock }) => {
+    await signedIn(page, mock, WANG, `/${COMMUNITY}`)
+    await community(page).locator('[data-test="community-tab"]', { hasText: '话题' }).click()
+    await community(page).locator('[data-test="topic-row"]', { hasText: 'A&B 对决' }).click()
+    await expectOn(page, 'pages/secondary/topicListPage/topicListPage')
+    await topPage(page).locator('[data-test="publish"]').click()
+    await page.locator('[data-test="publish-menu"]').getByText('上传手牌回放').click()
+    await expectOn(page, DPQ)
+    await expect(title(page)).toHaveText('上传牌局')
+    await expect(cards(page)).toHaveCount(2)
+    const id = await cards(page).first().getAttribute('data-id')
+    await cards(page).first().click()
+    await expectOn(page, COMPOSER)
+    expect(hashRoute(page)).toBe(`/${COMPOSER}?id=${id}&open=com&topic=A&B 对决`)
+  })
+
+  test('the 德扑圈 member reaches the hand page from the community tab; a page left early opens no composer', async ({ page, mock }) => {
+    await page.clock.install()
+    await signedIn(page, mock, WANG, `/${COMMUNITY}`)
+    await community(page).locator('[data-test="publish"]').click()
+    await page.locator('[data-test="publish-menu"]').getByText('上传手牌回放').click()
+    await expectOn(page, DPQ)
+    await topPage(page).getByPlaceholder('粘贴手牌链接').fill('https://share.dpq.example/hand/20240602')
+    await button(page, '提交').click()
+    await expect.poll(async () => (await mock.requests('/api/app/game/vq/import')).length).toBe(1)
+    // The member leaves before the second is up: the import's step belongs to the page that went.
+    await page.goBack()
+    await expectOn(page, COMMUNITY)
+    await page.clock.runFor(1500)
+    expect(await topPage(page).getAttribute('data-route')).toBe(COMMUNITY)
+  })
+})
+
 test.describe('the data source', () => {
   test('each source leads to its own hand page, which gives way to the other when the source changes', async ({ page, mock }) => {
     await signedIn(page, mock, CHIPS, `/${PS}?open=com&topic=A%26B 对决`)
@@ -225,6 +262,43 @@ test.describe('the PokerStars Asia hand page', () => {
       await expect(topPage(page).locator('[data-test="hand-count"]')).toHaveText('0手牌')
     })
   }
+
+  test('a second synchronisation replaces the pending success toast of the first', async ({ page, mock }) => {
+    await page.clock.install()
+    await signedIn(page, mock, RIVER, `/${PS}`)
+    await linkNickname(page, 'RiverKing88')
+    const count = topPage(page).locator('[data-test="hand-count"]')
+    await button(page, '同步').click()
+    await expect(count).toHaveText('8手牌')
+    await expect(toast(page)).toHaveCount(0)
+    await page.clock.runFor(1000)
+    await button(page, '同步').click()
+    await expect(count).toHaveText('12手牌')
+    await expect(toast(page)).toHaveCount(0)
+    // 1,700 ms after the first reply: its toast would be up by now, had it not been cancelled.
+    await page.clock.runFor(700)
+    expect(await toast(page).count()).toBe(0)
+    await page.clock.runFor(900)
+    await expect(toast(page)).toHaveText('已同步最近手牌数据，并自动过滤掉了未入池手牌')
+    expect(await mock.requests('/api/app/game/ps/update/hands')).toHaveLength(2)
+  })
+
+  test('a member signed out meanwhile stays on the page, unbound, and is not redirected', async ({ page, mock }) => {
+    await signedIn(page, mock, RIVER, `/${PS}`)
+    await expect(topPage(page).getByText('已绑定账号vyn_river')).toBeVisible()
+    await mock.script({ path: '/api/app/game/ps/update/nickname', reply: { code: '403', message: '登录已失效，请重新登录', data: null } })
+    await linkNickname(page, 'RiverKing88')
+    await expectDialog(page, '昵称绑定失败', '登录已失效，请重新登录')
+    await closeDialog(page)
+    // The member record is gone: the first step reads as unbound.
+    await expect(button(page, '立即绑定')).toBeVisible()
+    await button(page, '切换数据源').click()
+    await expectOn(page, SOURCE)
+    await expect(topPage(page).locator('[data-test="source-1"]')).toHaveAttribute('aria-pressed', 'false')
+    await button(page, '返回').click()
+    await expectOn(page, PS)
+    expect(hashRoute(page)).toBe(`/${PS}`)
+  })
 
   test('the import tip shows once: closed on one hand page, it stays closed on the other', async ({ page, mock }) => {
     await signedIn(page, mock, WANG, `/${DPQ}`, false)

@@ -72,7 +72,10 @@ const dayOf = (at: Date) => timeText(at).slice(0, 10)
 /** A sample hand as an import brings it: the member at the hero's seat under their table name. */
 function asImport(template: HandRecord, source: number, selfName: string): HandRecord {
   const record = structuredClone(template)
-  const heroSeat = Number(record.hero) > 0 ? Number(record.hero) : Number(record.players[0]?.seat ?? 0)
+  // The member sits where the sample has a hero with cards, else at the first seat that shows cards.
+  const hasCards = (seat: unknown) => Boolean(record.players.find((p) => Number(p.seat) === Number(seat))?.holdCard?.trim())
+  const shown = record.players.find((p) => p.holdCard?.trim())
+  const heroSeat = Number(record.hero) > 0 && hasCards(record.hero) ? Number(record.hero) : Number((shown ?? record.players[0])?.seat ?? 0)
   let other = 0
   record.players = record.players.map((p) => {
     if (Number(p.seat) === heroSeat) return { ...p, name: selfName }

@@ -1,11 +1,38 @@
-// Feedback, reports and contact requests.
-import { defineArea } from '../reply'
+// Feedback, reports and contact requests: stored as sent, in the order they came.
+import { defineArea, fail } from '../reply'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FeedbackState {}
+export interface FeedbackRecord {
+  /** the member who sent it, or null for a guest */
+  memberId: number | null
+  contact: string
+  content: string
+  extData: string
+  type: number
+  title: string
+}
+
+export interface FeedbackState {
+  received: FeedbackRecord[]
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 export const feedbackArea = defineArea<FeedbackState>({
   name: 'feedback',
-  seed: () => ({}),
-  routes() {},
+  seed: () => ({ received: [] }),
+  routes(r) {
+    r.post('/api/app/other/feedback/add', ({ body, member, state }) => {
+      const content = textOf(body.content)
+      if (content === '') return fail('500', '内容不能为空')
+      state.received.push({
+        memberId: member?.id ?? null,
+        contact: textOf(body.contact),
+        content,
+        extData: textOf(body.extData),
+        type: Number(body.type),
+        title: textOf(body.title),
+      })
+      return null
+    })
+  },
 })

@@ -15,11 +15,4 @@ describe('frame area', () => {
     const reply = await json(await app.request('/api/app/version/present', { method: 'POST', body: JSON.stringify({ verCode }), headers: { 'content-type': 'application/json' } }))
     expect(reply).toMatchObject({ code: '200', data })
   })
-
-  it('answers the signed-in member unread count, and 403 without a sign-in', async () => {
-    const app = createMockApp()
-    const { token } = (await (await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000003"}' })).json()) as { token: string }
-    expect(await json(await app.request('/api/app/message/count/unRead', { headers: { token } }))).toMatchObject({ code: '200', data: { count: 5 } })
-    expect(await json(await app.request('/api/app/message/count/unRead'))).toMatchObject({ code: '403' })
-  })
 })

@@ -61,5 +61,11 @@ export const memberArea = defineArea<MemberState>({
   seed,
   routes(r) {
     r.get('/api/app/member/info', ({ member }) => member ?? signedOut())
+    // Sign-out ends the token on the server; a token no member holds is signed out already.
+    r.get('/api/app/member/signOut', ({ token, all, state }) => {
+      if (!findMemberByToken(all, token)) return signedOut()
+      Reflect.deleteProperty(state.tokens, token)
+      return null
+    })
   },
 })

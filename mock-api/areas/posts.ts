@@ -28,8 +28,8 @@ function gameOf(ctx: Ctx, game: SeedGame) {
   return { ...record, photo: picture(ctx, game.photo), source: game.source ?? record.source }
 }
 
-/** The post as the app server sends it to the member asking. */
-function served(ctx: Ctx, post: SeedPost) {
+/** The post as the app server sends it to the member asking (the featured area serves them too). */
+export function served(ctx: Ctx, post: SeedPost) {
   const { images, voice, feeds: _feeds, member, game, ...rest } = post
   return {
     ...rest,

@@ -38,7 +38,7 @@ export const routes = {
   editorReplayDetails: route<{ id: LooseNumber; open: string; topic: string }>(
     '/pages/secondary/editorReplayDetails/editorReplayDetails',
   ),
-  /** `open`: "report", "limited" or unset (plain feedback); `id` and `type` of a reported post */
+  /** `open`: "Report" (exactly), "limited" or unset (plain feedback); `id` and `type` of a reported post */
   feedback: route<{ open: string; id: LooseNumber; type: LooseNumber }>('/pages/secondary/feedback/feedback'),
   setting: route('/pages/secondary/setting/setting'),
   articleDetails: route<Id>('/pages/secondary/articleDetails'),

@@ -107,6 +107,28 @@ test.describe('the data source', () => {
     expect(await page.evaluate(() => localStorage.getItem('source'))).toBe('1')
   })
 
+  test('from the mine tab: the chosen source decides which hand page 手牌数据 opens', async ({ page, mock }) => {
+    await signedIn(page, mock, CHIPS, '/pages/mine/mine')
+    const mine = topPage(page)
+    await expect(mine.locator('[data-test="nickname"]')).toHaveText('筹码管家')
+    await mine.getByText('手牌数据', { exact: true }).click()
+    await expectOn(page, PS)
+    await expect(title(page)).toHaveText('绑定账号')
+    await page.goBack()
+    await expectOn(page, 'pages/mine/mine')
+
+    await topPage(page).getByText('选择数据源', { exact: true }).click()
+    await expectOn(page, SOURCE)
+    await topPage(page).getByText('德扑圈', { exact: true }).click()
+    await expectOn(page, 'pages/mine/mine')
+    // The mine tab's member refresh brings the server's copy, which now holds the new source.
+    await topPage(page).getByText('手牌数据', { exact: true }).click()
+    await expectOn(page, DPQ)
+    expect(hashRoute(page)).toBe(`/${DPQ}`)
+    await expect(title(page)).toHaveText('手牌数据')
+    expect(await bodies(mock, '/api/app/member/updateHandSource')).toEqual([{ handSource: 2 }])
+  })
+
   for (const [what, script, text] of [
     ['a refusal', { reply: { code: '500', message: '数据源暂不可切换', data: null } }, '数据源暂不可切换'],
     ['no reply', { drop: true }, '网络异常，请稍后重试'],

@@ -1,27 +1,73 @@
-import { randomBytes } from 'node:crypto'
-import { defineArea, signedOut } from '../reply'
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { defineArea, fail, ok, signedOut } from '../reply'
 import type { AllState, MemberInfo } from '../types'
+import { isNewPassword, isPhone, nicknameError, NICKNAME_RULE } from '../../src/engine/accountRules'
+import { displayWidth } from '../../src/engine/textWidth'
+import type { SignInData, SmsCodeData } from '../../src/types/account'
+
+/** A password as the server keeps it: never the password itself. */
+export interface PasswordHash {
+  salt: string
+  hash: string
+}
 
 export interface MemberRecord extends MemberInfo {
-  /** Stand-in sign-in secret of a seeded member; never part of a reply. */
-  password: string
+  /** Never part of a reply. */
+  secret: PasswordHash
+}
+
+/** What a code was sent for. */
+export type SmsPurpose = 'SignUp' | 'Forgot'
+
+export interface SentCode {
+  code: string
+  sentAt: number
+  expiresAt: number
 }
 
 export interface MemberState {
   members: MemberRecord[]
   /** Sign-in token -> member id. */
   tokens: Record<string, number>
+  /** The last code sent, by purpose and phone ("SignUp:138..."). */
+  codes: Map<string, SentCode>
 }
 
+export const CODE_LIFETIME_MS = 5 * 60_000
+/** A phone gets a new code for the same purpose only after this pause. */
+export const RESEND_PAUSE_MS = 60_000
+/** A nickname narrower than this is refused, as the app's rule text says. */
+const NICKNAME_MIN_WIDTH = 4
+
+const KEY_LENGTH = 32
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): PasswordHash {
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') }
+}
+
+export function passwordMatches(password: string, secret: PasswordHash): boolean {
+  const given = scryptSync(password, secret.salt, KEY_LENGTH)
+  const kept = Buffer.from(secret.hash, 'hex')
+  return kept.length === given.length && timingSafeEqual(given, kept)
+}
+
+// The demo members' sign-in passwords; hashed once per process, since
+// scrypt is slow on purpose and the seed is made again at every reset.
+const SEED_MEMBERS: ReadonlyArray<MemberInfo & { password: string }> = [
+  { id: 1, phone: '13800000001', username: 'vyn_river', nickname: '河牌猎手', avatar: '', handSource: 1, limited: false, password: 'river2024' },
+  { id: 2, phone: '13800000002', username: '', nickname: '翻牌圈老王', avatar: '', handSource: 2, limited: false, password: 'flop2024' },
+  { id: 3, phone: '13800000003', username: '', nickname: '筹码管家', avatar: '', handSource: 1, limited: false, password: 'chips2024' },
+  { id: 4, phone: '13800000004', username: '', nickname: '禁言小李', avatar: '', handSource: 1, limited: true, password: 'muted2024' },
+]
+let seedSecrets: PasswordHash[] | null = null
+
 function seed(): MemberState {
+  seedSecrets ??= SEED_MEMBERS.map((m) => hashPassword(m.password))
+  const secrets = seedSecrets
   return {
-    members: [
-      { id: 1, phone: '13800000001', username: 'vyn_river', nickname: '河牌猎手', avatar: '', handSource: 1, limited: false, password: 'river2024' },
-      { id: 2, phone: '13800000002', username: '', nickname: '翻牌圈老王', avatar: '', handSource: 2, limited: false, password: 'flop2024' },
-      { id: 3, phone: '13800000003', username: '', nickname: '筹码管家', avatar: '', handSource: 1, limited: false, password: 'chips2024' },
-      { id: 4, phone: '13800000004', username: '', nickname: '禁言小李', avatar: '', handSource: 1, limited: true, password: 'muted2024' },
-    ],
+    members: SEED_MEMBERS.map(({ password: _password, ...info }, i) => ({ ...info, secret: { ...secrets[i]! } })),
     tokens: {},
+    codes: new Map(),
   }
 }
 
@@ -33,7 +79,7 @@ export function memberState(all: AllState): MemberState {
 
 /** The member record as replies carry it. */
 export function publicMember(record: MemberRecord): MemberInfo {
-  const { password: _password, ...info } = record
+  const { secret: _secret, ...info } = record
   return info
 }
 
@@ -46,14 +92,43 @@ export function findMemberByToken(all: AllState, token: string): MemberRecord | 
   return state.members.find((m) => m.id === id) ?? null
 }
 
+function newToken(state: MemberState, record: MemberRecord): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens[token] = record.id
+  return token
+}
+
 /** Signs a member in (by phone, or the first seeded member) and returns the new token. */
 export function signIn(all: AllState, phone?: string): { token: string; member: MemberInfo } | null {
   const state = memberState(all)
   const record = phone === undefined ? state.members[0] : state.members.find((m) => m.phone === phone)
   if (!record) return null
-  const token = randomBytes(16).toString('hex')
-  state.tokens[token] = record.id
-  return { token, member: publicMember(record) }
+  return { token: newToken(state, record), member: publicMember(record) }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const byPhone = (state: MemberState, phone: string) => state.members.find((m) => m.phone === phone)
+const codeKey = (purpose: SmsPurpose, phone: string) => `${purpose}:${phone}`
+
+function sendCode(state: MemberState, purpose: SmsPurpose, phone: string, now = Date.now()) {
+  const key = codeKey(purpose, phone)
+  const last = state.codes.get(key)
+  if (last && now - last.sentAt < RESEND_PAUSE_MS) return fail('400', '验证码发送过于频繁，请稍后再试')
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  state.codes.set(key, { code, sentAt: now, expiresAt: now + CODE_LIFETIME_MS })
+  // A development stand-in: the code comes back in the reply so the demo can go on without a phone.
+  // A real server texts it and never answers it.
+  return ok<SmsCodeData>({ verifyCode: code }, '发送成功')
+}
+
+/** Uses up a matching, unexpired code; answers the refusal text otherwise. */
+function takeCode(state: MemberState, purpose: SmsPurpose, phone: string, given: string, now = Date.now()): string | null {
+  const key = codeKey(purpose, phone)
+  const sent = state.codes.get(key)
+  if (!sent || sent.code !== given) return '验证码错误'
+  if (now > sent.expiresAt) return '验证码已过期，请重新获取'
+  state.codes.delete(key)
+  return null
 }
 
 export const memberArea = defineArea<MemberState>({
@@ -66,6 +141,71 @@ export const memberArea = defineArea<MemberState>({
       if (!findMemberByToken(all, token)) return signedOut()
       Reflect.deleteProperty(state.tokens, token)
       return null
+    })
+
+    r.post('/api/app/member/sendSms/SignUp', ({ state, body }) => {
+      const phone = text(body.phone)
+      if (!isPhone(phone)) return fail('400', '手机号格式错误')
+      if (byPhone(state, phone)) return fail('400', '该手机号已注册，请直接登录')
+      return sendCode(state, 'SignUp', phone)
+    })
+
+    r.post('/api/app/member/sendSms/Forgot', ({ state, body }) => {
+      const phone = text(body.phone)
+      if (!isPhone(phone)) return fail('400', '手机号格式错误')
+      if (!byPhone(state, phone)) return fail('400', '该手机号尚未注册')
+      return sendCode(state, 'Forgot', phone)
+    })
+
+    r.post('/api/app/member/signUp', ({ state, body }) => {
+      const phone = text(body.phone)
+      const password = text(body.password)
+      if (!isPhone(phone)) return fail('400', '手机号格式错误')
+      if (byPhone(state, phone)) return fail('400', '该手机号已注册，请直接登录')
+      if (!isNewPassword(password)) return fail('400', '密码需为6-12位数字和字母组合')
+      const refused = takeCode(state, 'SignUp', phone, text(body.verifyCode))
+      if (refused) return fail('400', refused)
+      const id = Math.max(0, ...state.members.map((m) => m.id)) + 1
+      const record: MemberRecord = {
+        id,
+        phone,
+        username: '',
+        nickname: '',
+        avatar: '',
+        handSource: 1,
+        limited: false,
+        secret: hashPassword(password),
+      }
+      state.members.push(record)
+      return ok<SignInData>({ token: newToken(state, record) }, '注册成功')
+    })
+
+    r.post('/api/app/member/signIn/phone', ({ state, body }) => {
+      const record = byPhone(state, text(body.phone))
+      // One answer for an unknown phone and a wrong password.
+      if (!record || !passwordMatches(text(body.password), record.secret)) return fail('400', '手机号或密码错误')
+      return ok<SignInData>({ token: newToken(state, record) }, '登录成功')
+    })
+
+    r.post('/api/app/member/forgot', ({ state, body }) => {
+      const phone = text(body.phone)
+      const password = text(body.password)
+      const record = byPhone(state, phone)
+      if (!record) return fail('400', '该手机号尚未注册')
+      if (!isNewPassword(password)) return fail('400', '密码需为6-12位数字和字母组合')
+      const refused = takeCode(state, 'Forgot', phone, text(body.verifyCode))
+      if (refused) return fail('400', refused)
+      record.secret = hashPassword(password)
+      return ok(null, '密码修改成功')
+    })
+
+    r.post('/api/app/member/updateNickname', ({ all, token, body }) => {
+      const record = findMemberByToken(all, token)
+      if (!record) return signedOut()
+      const nickname = text(body.nickname)
+      if (nicknameError(nickname) !== null || displayWidth(nickname) < NICKNAME_MIN_WIDTH) return fail('400', NICKNAME_RULE)
+      record.nickname = nickname
+      return ok(null, '修改成功')
     })
   },
 })

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { isWebAddress } from '@/platform/browser'
 import { buildUrl, navigateTo } from '@/platform/nav'
 import { APP_DOWNLOAD_URL } from './config'
+import { displayWidth } from '@/engine/textWidth'
 
 /** The short amount text: "-" as it is, K from 1,000 and M from 1,000,000 (cut, not rounded), else at most two decimals. */
 export function $charaOrescag(amount: number | string): string {
@@ -19,14 +20,7 @@ export function $charaOrescag(amount: number | string): string {
 }
 
 /** Display width: 2 for each character from U+4E00 to U+9FBB, 1 for every other UTF-16 unit. */
-export function $GetCount(text: string): number {
-  let width = 0
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i)
-    width += code >= 0x4e00 && code <= 0x9fbb ? 2 : 1
-  }
-  return width
-}
+export const $GetCount = displayWidth
 
 const MINUTE = 60
 const HOUR = 60 * MINUTE

@@ -45,12 +45,13 @@ export const routes = {
   replayDetails: route<Id>('/pages/secondary/replayDetails'),
   /** `id` and `type` of the featured topic, as received */
   featureList: route<{ id: LooseNumber; type: LooseNumber }>('/pages/secondary/featureList/featureList'),
-  /** `open`: the page to reach after signing in ("register", "bulletin" ...) */
+  /** `open`: "register" (its sign-up link goes back) or "bulletin" (back after signing in) */
   login: route<{ open: string }>('/pages/account/login/login'),
-  register: route('/pages/account/register/register'),
+  /** `open` "login": its sign-in link goes back */
+  register: route<{ open: string }>('/pages/account/register/register'),
   /** `id` 2: the first-time profile after registration */
   personalInfor: route<{ id: LooseNumber }>('/pages/account/personalInfor/personalInfor'),
-  /** `id` 2: change the password (signed in) instead of recovering it */
+  /** `id` 2: titled "找回密码" (recovery); otherwise "修改密码" */
   retrievePassword: route<{ id: LooseNumber }>('/pages/account/RetrievePassword/RetrievePassword'),
   messagePage: route('/pages/secondary/messagePage/messagePage'),
   dataSource: route<{ open: string }>('/pages/secondary/dataSource/dataSource'),

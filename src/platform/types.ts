@@ -9,6 +9,7 @@ import type { BrowserPlatform } from './browser'
 import type { MediaPlatform } from './media'
 import type { AudioPlatform } from './audio'
 import type { KeyboardPlatform } from './keyboard'
+import type { AvatarPickerPlatform } from './avatarPicker'
 
 export interface Platforms {
   storage: StoragePlatform
@@ -21,4 +22,5 @@ export interface Platforms {
   media: MediaPlatform
   audio: AudioPlatform
   keyboard: KeyboardPlatform
+  avatarPicker: AvatarPickerPlatform
 }

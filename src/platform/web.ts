@@ -9,6 +9,7 @@ import { webBrowser } from './browser'
 import { webMedia } from './media'
 import { webAudio } from './audio'
 import { webKeyboard } from './keyboard'
+import { webAvatarPicker } from './avatarPicker'
 
 export const webPlatforms: Platforms = {
   storage: webStorage,
@@ -21,4 +22,5 @@ export const webPlatforms: Platforms = {
   media: webMedia,
   audio: webAudio,
   keyboard: webKeyboard,
+  avatarPicker: webAvatarPicker,
 }

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMockApp } from '../app'
+import { CODE_LIFETIME_MS, hashPassword, passwordMatches, RESEND_PAUSE_MS } from './member'
+
+type Reply = { code: string; message: string; data: Record<string, unknown> | null }
+type App = ReturnType<typeof createMockApp>
+
+const NEW_PHONE = '13900000042'
+
+async function post(app: App, path: string, body: object, token = ''): Promise<Reply> {
+  const res = await app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', token } })
+  return (await res.json()) as Reply
+}
+
+async function codeFor(app: App, purpose: 'SignUp' | 'Forgot', phone: string): Promise<string> {
+  const reply = await post(app, `/api/app/member/sendSms/${purpose}`, { phone })
+  expect(reply.code).toBe('200')
+  return String(reply.data!.verifyCode)
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('passwords', () => {
+  it('are kept as salted scrypt hashes; two members with one password get different hashes', () => {
+    const a = hashPassword('river2024')
+    const b = hashPassword('river2024')
+    expect(a.hash).not.toBe(b.hash)
+    expect(JSON.stringify(a)).not.toContain('river2024')
+    expect(passwordMatches('river2024', a)).toBe(true)
+    expect(passwordMatches('river2025', a)).toBe(false)
+  })
+
+  it('the seeded members keep their demo passwords, stored only hashed, and no reply carries a secret', async () => {
+    const app = createMockApp()
+    const reply = await post(app, '/api/app/member/signIn/phone', { phone: '13800000001', password: 'river2024' })
+    expect(reply.code).toBe('200')
+    const token = String(reply.data!.token)
+    const info = (await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply
+    expect(info.data).toMatchObject({ id: 1, nickname: '河牌猎手' })
+    expect(Object.keys(info.data!)).not.toContain('secret')
+    expect(JSON.stringify(info)).not.toContain('river2024')
+  })
+
+  it.each([
+    ['13800000001', 'river2025'],
+    ['13800000099', 'river2024'],
+  ])('%s / %s is refused with one message', async (phone, password) => {
+    const reply = await post(createMockApp(), '/api/app/member/signIn/phone', { phone, password })
+    expect(reply).toMatchObject({ code: '400', message: '手机号或密码错误', data: null })
+  })
+})
+
+describe('sign-up with an SMS code', () => {
+  it('creates the member, signs them in, and the code works only once', async () => {
+    const app = createMockApp()
+    const code = await codeFor(app, 'SignUp', NEW_PHONE)
+    expect(code).toMatch(/^\d{6}$/)
+    const reply = await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })
+    expect(reply.code).toBe('200')
+    const info = (await (await app.request('/api/app/member/info', { headers: { token: String(reply.data!.token) } })).json()) as Reply
+    expect(info.data).toMatchObject({ id: 5, phone: NEW_PHONE, nickname: '', avatar: '' })
+    expect((await post(app, '/api/app/member/signIn/phone', { phone: NEW_PHONE, password: 'abc123' })).code).toBe('200')
+    expect((await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('该手机号已注册，请直接登录')
+  })
+
+  it.each([
+    [{ verifyCode: '000000x', password: 'abc123' }, '验证码错误'],
+    [{ password: 'abcdef' }, '密码需为6-12位数字和字母组合'],
+  ])('refuses %j with "%s" and creates nobody', async (fields, message) => {
+    const app = createMockApp()
+    const code = await codeFor(app, 'SignUp', NEW_PHONE)
+    const reply = await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, ...fields })
+    expect(reply).toMatchObject({ code: '400', message })
+  })
+
+  it('a code expires, and a phone waits before the next one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const app = createMockApp()
+    const code = await codeFor(app, 'SignUp', NEW_PHONE)
+    expect((await post(app, '/api/app/member/sendSms/SignUp', { phone: NEW_PHONE })).message).toBe('验证码发送过于频繁，请稍后再试')
+    // the pause is per purpose: a reset code for another phone is not held up
+    expect((await post(app, '/api/app/member/sendSms/Forgot', { phone: '13800000001' })).code).toBe('200')
+    vi.setSystemTime(Date.now() + RESEND_PAUSE_MS)
+    const later = await codeFor(app, 'SignUp', NEW_PHONE)
+    // the new code replaces the first one
+    if (later !== code) expect((await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('验证码错误')
+    vi.setSystemTime(Date.now() + CODE_LIFETIME_MS + 1)
+    expect((await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: later, password: 'abc123' })).message).toBe('验证码已过期，请重新获取')
+  })
+
+  it.each([
+    ['SignUp', '13800000001', '该手机号已注册，请直接登录'],
+    ['Forgot', NEW_PHONE, '该手机号尚未注册'],
+    ['SignUp', '1380000000', '手机号格式错误'],
+  ])('a %s code for %s is refused: %s', async (purpose, phone, message) => {
+    expect(await post(createMockApp(), `/api/app/member/sendSms/${purpose}`, { phone })).toMatchObject({ code: '400', message })
+  })
+})
+
+describe('password reset', () => {
+  it('sets the new password with a reset code; a sign-up code does not serve', async () => {
+    const app = createMockApp()
+    const phone = '13800000002'
+    expect((await post(app, '/api/app/member/forgot', { phone, password: 'new2025', verifyCode: '123456' })).message).toBe('验证码错误')
+    const code = await codeFor(app, 'Forgot', phone)
+    expect((await post(app, '/api/app/member/forgot', { phone, password: 'new2025', verifyCode: code })).code).toBe('200')
+    expect((await post(app, '/api/app/member/signIn/phone', { phone, password: 'flop2024' })).code).toBe('400')
+    expect((await post(app, '/api/app/member/signIn/phone', { phone, password: 'new2025' })).code).toBe('200')
+  })
+})
+
+describe('nickname', () => {
+  it.each([
+    ['河牌高手', '200'],
+    ['abcd', '200'],
+    ['abc', '400'],
+    ['ab c', '400'],
+    ['河牌猎手河牌猎', '400'],
+  ])('%j -> %s', async (nickname, code) => {
+    const app = createMockApp()
+    const { token } = (await (await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000003"}' })).json()) as { token: string }
+    expect((await post(app, '/api/app/member/updateNickname', { nickname }, token)).code).toBe(code)
+    const info = (await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply
+    expect(info.data!.nickname).toBe(code === '200' ? nickname : '筹码管家')
+  })
+
+  it('needs a sign-in', async () => {
+    expect((await post(createMockApp(), '/api/app/member/updateNickname', { nickname: 'abcd' })).code).toBe('403')
+  })
+})

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createMockApp } from '../app'
+import { computeReport, handClassOf } from './statsReport'
+import { headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
+import type { Indicator, PositionResult, StatisticsReport } from '../../src/engine/statisTypes'
+
+type Reply = { code: string; data: { cn: StatisticsReport } | null }
+
+async function reportOf(phone?: string): Promise<Reply> {
+  const app = createMockApp()
+  const headers: Record<string, string> = {}
+  if (phone) {
+    const res = await app.request('/__mock/login', { method: 'POST', body: JSON.stringify({ phone }) })
+    headers.token = ((await res.json()) as { token: string }).token
+  }
+  return (await (await app.request('/api/app/game/total/data', { headers })).json()) as Reply
+}
+
+describe('statistics reports', () => {
+  it("computes a member's report from the imported hands: totals, curves, rates, classes, seats and indicators", async () => {
+    const reply = await reportOf('13800000001')
+    expect(reply.code).toBe('200')
+    const cn = reply.data!.cn
+    expect(cn.example).toBe(false)
+    expect(cn.total).toEqual({ game_count: 2, pro_count: 207.8, table_count: 4 })
+    expect(cn.bill!.statistical).toEqual({
+      profit: [[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.8]],
+      no_showdown: [[0, 0], [2, 21], [4, 18.8]],
+      showdown: [[0, 0], [1, 85.5], [3, 189], [4, 189]],
+    })
+    expect(cn.odds).toEqual({ waallin: '100%', vpaw: '100%', game_win: '83.1bb', hundred_win: '4153.1bb' })
+    expect(cn.bill!.cards).toEqual([
+      { hand: 'AKs', win: 7313, times: 2 },
+      { hand: '88', win: 2100, times: 1 },
+      { hand: '99', win: -112, times: 1 },
+    ])
+    expect(cn.bill!.position!.map((p: PositionResult) => `${p.position} ${p.win}`)).toEqual([
+      'BTN 0', 'SB 2100', 'BB -112', 'UTG 7313', 'UTG+1 0', 'UTG+2 0', 'LJ 0', 'HJ 0', 'CO 0',
+    ])
+    expect(cn.skill!.map((s: Indicator) => [s.skill_id, s.bar_num])).toEqual([
+      ['VPIP', 75], ['PFR', 75], ['3-Bet', 0], ['FlopCB', 100],
+    ])
+    expect(cn.skill_1!.map((s: Indicator) => [s.skill_id, s.bar_num, s.point])).toEqual([
+      ['WTSD', 50, undefined], ['AF', 4, true],
+    ])
+    expect(cn.skill![0]!.desc).not.toBe('')
+  })
+
+  it.each([
+    ['a member whose report is marked as an example', '13800000002'],
+    ['a member without hands', '13800000003'],
+  ])('marks the report of %s as an example', async (_, phone) => {
+    const cn = (await reportOf(phone)).data!.cn
+    expect(cn.example).toBe(true)
+    expect(cn.total).toEqual({ game_count: 0, pro_count: 0, table_count: 0 })
+  })
+
+  it('refuses a request without a sign-in', async () => {
+    expect((await reportOf()).code).toBe('403')
+  })
+
+  it('counts a hand at its seat: heads-up the other seat is the big blind, ends the curves together', () => {
+    const cn = computeReport([{ record: sixMaxAllIn }, { record: headsUpAntes }])
+    expect(cn.bill!.position!.filter((p) => p.win !== 0)).toEqual([
+      { position: 'BB', win: -112 },
+      { position: 'UTG', win: 10350 },
+    ])
+    expect(cn.bill!.statistical!.no_showdown).toEqual([[0, 0], [2, -2.2]])
+    expect(cn.total).toMatchObject({ game_count: 1, table_count: 2 })
+  })
+
+  it.each([
+    ['AH KH', 'AKs'],
+    ['KD AC', 'AKo'],
+    ['QD QC', 'QQ'],
+    ['2D 3D', '32s'],
+    [' ', null],
+    ['AH', null],
+  ])('reads the class of %j as %s', (cards, name) => {
+    expect(handClassOf(cards)).toBe(name)
+  })
+})

@@ -1,0 +1,59 @@
+// Server calls of the account pages: SMS codes, sign-in, sign-up, password reset, the nickname and
+// the avatar, and the member refresh as a promise. None of the form calls sends the token.
+import { $info, failMessage } from '@/frame/request'
+import type { PickedFile } from '@/frame/request'
+import type { MemberInfo } from '@/frame/types'
+import type { SignInData, SmsCodeData } from '@/types/account'
+import { call, upload, type ApiFailure } from './core'
+
+export type { SignInData, SmsCodeData } from '@/types/account'
+
+const NO_TOKEN = { token: false } as const
+
+export const sendSignUpCode = (phone: string) => call<SmsCodeData | null>('/api/app/member/sendSms/SignUp', { phone }, NO_TOKEN)
+
+export const sendResetCode = (phone: string) => call<SmsCodeData | null>('/api/app/member/sendSms/Forgot', { phone }, NO_TOKEN)
+
+export const signInByPhone = (fields: { password: string; phone: string }) =>
+  call<SignInData | null>('/api/app/member/signIn/phone', { password: fields.password, phone: fields.phone }, NO_TOKEN)
+
+export const signUp = (fields: { phone: string; verifyCode: string; password: string }) =>
+  call<SignInData | null>('/api/app/member/signUp', { phone: fields.phone, verifyCode: fields.verifyCode, password: fields.password }, NO_TOKEN)
+
+export const resetPassword = (fields: { password: string; phone: string; verifyCode: string }) =>
+  call<unknown>('/api/app/member/forgot', { password: fields.password, phone: fields.phone, verifyCode: fields.verifyCode }, NO_TOKEN)
+
+export const updateNickname = (nickname: string) => call<unknown>('/api/app/member/updateNickname', { nickname })
+
+/** The cropped avatar; the server makes it the member's avatar. */
+export const uploadAvatar = (file: PickedFile) => upload<{ url?: string } | null>('/api/app/member/avatar/upload', file)
+
+/** The token of a sign-in or sign-up reply, when it carries a non-empty one. */
+export function tokenOf(data: SignInData | null | undefined): string | null {
+  const token = data?.token
+  return typeof token === 'string' && token !== '' ? token : null
+}
+
+/** The code a development server answers with a send, when it does. */
+export function sentCodeOf(data: SmsCodeData | null | undefined): string | null {
+  const code = data?.verifyCode
+  return typeof code === 'string' && code !== '' ? code : typeof code === 'number' ? String(code) : null
+}
+
+/** What the member refresh ended in: the record, or the failure's message ("" when it has none). */
+export type RefreshOutcome = { ok: true; member: MemberInfo } | { ok: false; message: string }
+
+/** The member refresh `$info` as a promise; the store is signed in or out by the time it resolves. */
+export function refreshMember(): Promise<RefreshOutcome> {
+  return new Promise((resolve) => {
+    $info(
+      (reply) => resolve({ ok: true, member: reply.data }),
+      (reason) => resolve({ ok: false, message: failMessage(reason, '') }),
+    )
+  })
+}
+
+/** The server's own non-empty message of a refusal, or null (transport failures, unreadable replies). */
+export function refusalMessage(failure: ApiFailure): string | null {
+  return failure.kind === 'refused' && failure.message !== '' ? failure.message : null
+}

@@ -1,0 +1,29 @@
+// Picks one picture for an avatar: the browser's file chooser, images only. Cropping is the
+// profile editor's own step.
+
+export interface AvatarPickerPlatform {
+  /** The picked picture, or null when the person closed the chooser without one. */
+  pick(): Promise<File | null>
+}
+
+export const webAvatarPicker: AvatarPickerPlatform = {
+  pick() {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.hidden = true
+      const done = (file: File | null) => {
+        input.remove()
+        resolve(file)
+      }
+      input.addEventListener('change', () => {
+        const file = input.files?.[0] ?? null
+        done(file && file.type.startsWith('image/') ? file : null)
+      })
+      input.addEventListener('cancel', () => done(null))
+      document.body.appendChild(input)
+      input.click()
+    })
+  },
+}

@@ -1,24 +1,5 @@
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
-
-// The system's Chromium is used, never a downloaded one: CHROME_PATH, else the first on PATH.
-function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH
-  if (fromEnv) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (bash .ci/run does) or set CHROME_PATH.')
-}
+import { findChromium, QUIET_CHROMIUM_ARGS } from './scripts/chromium'
 
 const port = Number(process.env.E2E_PORT ?? 8181)
 const baseURL = `http://127.0.0.1:${port}`
@@ -46,8 +27,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      // Keep Chromium from calling out: the test machines have no outside network.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: QUIET_CHROMIUM_ARGS,
     },
   },
   webServer: {

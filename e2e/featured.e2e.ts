@@ -336,9 +336,11 @@ test.describe('the bell', () => {
     expect((await mock.requests(UNREAD)).every((r) => r.headers.token !== '')).toBe(true)
     await tab(page).getByRole('button', { name: '消息', exact: true }).click()
     await expectOn(page, 'pages/secondary/messagePage/messagePage')
+    // The message centre asks for the count on its own show too.
+    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(before + 1)
     await page.goBack()
     await expectOn(page, FEATURE)
-    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(before + 1)
+    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(before + 2)
   })
 
   test('signed out: no unread request, and the bell opens the sign-in page', async ({ page, mock }) => {

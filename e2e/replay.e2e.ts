@@ -61,7 +61,7 @@ test.describe('a hand link', () => {
     await expect(seat(page, 5).locator('.seat__card')).toHaveCount(2)
     await expect(seat(page, 5).locator('.seat__name-text')).toHaveText('瘦猴')
     await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible()
-    await expect(page.locator('.playback__progress')).toHaveAttribute('style', 'width: 100%;')
+    await expect(page.locator('.playback__progress')).toHaveAttribute('style', 'transform: scaleX(1);')
 
     const expected = ['Bet', 'send_hand', 'Bet', 'Fold', 'Bet', 'Fold', 'Bet', 'Pot', 'send_public', 'Check', 'Allin', 'Fold', 'Bet', 'Pot', 'Pot']
     expect(await soundsPlayed(page)).toEqual(expected)

@@ -3,13 +3,14 @@ import { join, resolve } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { HttpBindings } from '@hono/node-server'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import type { Context } from 'hono'
 import { areas as defaultAreas } from './areas'
 import { findMemberByToken, publicMember, signIn } from './areas/member'
 import { describeForm, parseScript, ScriptBook } from './control'
 import type { LoggedRequest } from './control'
 import { toReply } from './reply'
-import { fileResponse, serveStatic } from './static'
+import { conditionsOf, fileResponse, serveStatic } from './static'
 import type { AllState, ApiHandler, ApiReply, HandlerContext, MockArea } from './types'
 import { isSafeUploadName, UPLOAD_DIR } from './uploads'
 
@@ -169,6 +170,8 @@ export function createMockApp(options: MockAppOptions = {}) {
 
   app.all('/__mock/*', (c) => c.json({ error: `unknown control ${c.req.method} ${c.req.path}` }, 404))
 
+  // Replies go out compressed, as a real server's would, when the browser takes them so.
+  app.use('/api/app/*', compress())
   app.all('/api/app/*', async (c) => {
     const method = c.req.method
     const path = c.req.path
@@ -198,28 +201,31 @@ export function createMockApp(options: MockAppOptions = {}) {
 
   app.get('/uploads/:name', async (c) => {
     const name = c.req.param('name')
-    const res = isSafeUploadName(name) ? await serveStatic(uploadRoot, name, c.req.header('range')) : null
+    const res = isSafeUploadName(name) ? await serveStatic(uploadRoot, name, conditionsOf(c.req.raw.headers)) : null
     return res ?? c.text('Not found', 404)
   })
 
   const webIndex = async (c: Context<Env>) => {
     const index = join(webRoot, 'index.html')
     if (!existsSync(index)) return c.text(`The web app is not built (${index} is missing): run npm run build.`, 404)
-    return fileResponse(index)
+    return fileResponse(index, conditionsOf(c.req.raw.headers))
   }
   app.get('/webapp', webIndex)
   app.get('/webapp/', webIndex)
   app.get('/webapp/*', async (c) => {
-    const res = await serveStatic(webRoot, rawPath(c).slice('/webapp/'.length), c.req.header('range'))
+    const path = rawPath(c).slice('/webapp/'.length)
+    // Vite names the files under assets/ after their content, so they never change under one name.
+    const life = path.startsWith('assets/') ? 'immutable' : path.startsWith('static/') ? 'hour' : undefined
+    const res = await serveStatic(webRoot, path, conditionsOf(c.req.raw.headers), life ? { life } : {})
     return res ?? c.text('Not found', 404)
   })
 
   app.get('/', async (c) => {
     const index = join(landingRoot, 'index.html')
-    return existsSync(index) ? fileResponse(index) : c.redirect('/webapp/', 302)
+    return existsSync(index) ? fileResponse(index, conditionsOf(c.req.raw.headers)) : c.redirect('/webapp/', 302)
   })
   app.get('*', async (c) => {
-    const res = await serveStatic(landingRoot, rawPath(c).slice(1), c.req.header('range'))
+    const res = await serveStatic(landingRoot, rawPath(c).slice(1), conditionsOf(c.req.raw.headers))
     return res ?? c.text('Not found', 404)
   })
 

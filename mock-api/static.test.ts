@@ -89,4 +89,50 @@ describe('static files', () => {
     expect(res.status).toBe(416)
     expect(res.headers.get('content-range')).toBe('bytes */0')
   })
+
+  describe('caching and compression', () => {
+    it('compresses text for a browser that takes it, brotli first, and leaves sounds alone', async () => {
+      const js = await app.request('/webapp/assets/index-abc.js', { headers: { 'accept-encoding': 'gzip, deflate, br' } })
+      expect(js.headers.get('content-encoding')).toBe('br')
+      expect(js.headers.get('vary')).toBe('accept-encoding')
+      const gz = await app.request('/frame.svg', { headers: { 'accept-encoding': 'gzip, br;q=0' } })
+      expect(gz.headers.get('content-encoding')).toBe('gzip')
+      const { gunzipSync } = await import('node:zlib')
+      expect(gunzipSync(Buffer.from(await gz.arrayBuffer())).toString()).toBe('<svg/>')
+      const mp3 = await app.request('/webapp/static/sound/Bet.mp3', { headers: { 'accept-encoding': 'gzip, br' } })
+      expect(mp3.headers.get('content-encoding')).toBeNull()
+      expect(await mp3.text()).toBe('ID3-0123456')
+    })
+
+    it('keeps hashed build files for a year, shipped files for an hour, and has the pages checked again', async () => {
+      const hashed = await app.request('/webapp/assets/index-abc.js')
+      expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+      expect((await app.request('/webapp/static/sound/Bet.mp3')).headers.get('cache-control')).toBe('public, max-age=3600')
+      for (const path of ['/webapp/', '/']) {
+        expect((await app.request(path)).headers.get('cache-control')).toBe('no-cache')
+      }
+    })
+
+    it('answers 304 to a request that holds the current ETag, and the file to one with an old ETag', async () => {
+      const first = await app.request('/webapp/')
+      const etag = first.headers.get('etag')
+      expect(etag).toMatch(/^".+"$/)
+      const again = await app.request('/webapp/', { headers: { 'if-none-match': etag! } })
+      expect(again.status).toBe(304)
+      expect(await again.text()).toBe('')
+      const stale = await app.request('/webapp/', { headers: { 'if-none-match': '"old"' } })
+      expect(stale.status).toBe(200)
+      expect(await stale.text()).toBe('<title>Vennora</title>')
+    })
+
+    it('compresses JSON replies of the app server', async () => {
+      const res = await app.request('/api/app/version/present', {
+        method: 'POST',
+        headers: { 'accept-encoding': 'gzip', 'content-type': 'application/json' },
+        body: JSON.stringify({ verCode: 1 }),
+      })
+      expect(res.headers.get('content-encoding')).toBe('gzip')
+    })
+  })
 })
+

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { BUDGET_BYTES, COMMUNITY_PAGE, firstLoadFiles, firstLoadRoots, gzipSize, measureBudget } from './budget'
+import { BUDGET_BYTES, COMMUNITY_PAGE, firstLoadFiles, firstLoadRoots, gzipSize, loadedBuildFiles, manifestFirstLoad, sizeFiles } from './budget'
 import type { Manifest } from './budget'
 
 // The entry imports the Vue runtime and a shared frame chunk; the community page imports the
@@ -47,7 +47,7 @@ describe('first-load walk of the build manifest', () => {
   })
 })
 
-describe('measureBudget', () => {
+describe('sizing the first load', () => {
   const root = mkdtempSync(join(tmpdir(), 'vennora-budget-test-'))
   afterAll(() => rmSync(root, { recursive: true, force: true }))
 
@@ -63,17 +63,33 @@ describe('measureBudget', () => {
 
   it('sums the gzipped sizes and fails only above the budget', () => {
     const small = build('small', Buffer.from('console.log(1)'.repeat(1000)))
-    const ok = measureBudget(small, false)
+    const ok = sizeFiles(small, ['assets/index.js', 'assets/index.css'])
     expect(ok.total).toBe(ok.rows[0]!.bytes + ok.rows[1]!.bytes)
     expect(ok.rows[0]!.bytes).toBe(gzipSize(Buffer.from('console.log(1)'.repeat(1000))))
     expect(ok.over).toBe(false)
 
     // Random bytes do not compress: a little more than the budget on disk is over it gzipped.
     const noise = randomBytes(BUDGET_BYTES + 1)
-    expect(measureBudget(build('big', noise), false).over).toBe(true)
+    expect(sizeFiles(build('big', noise), ['assets/index.js']).over).toBe(true)
   })
 
   it('says to build first when there is no manifest', () => {
-    expect(() => measureBudget(join(root, 'none'), false)).toThrow('npm run build')
+    expect(() => manifestFirstLoad(join(root, 'none'), false)).toThrow('npm run build')
+  })
+
+  it('counts the build scripts and styles the browser asked for, each once, and nothing else', () => {
+    const origin = 'http://127.0.0.1:9/webapp/'
+    expect(
+      loadedBuildFiles([
+        `${origin}`,
+        `${origin}assets/index-1.js`,
+        `${origin}assets/index-1.css`,
+        `${origin}assets/ShowModel-2.js?import`,
+        `${origin}assets/index-1.js`,
+        `${origin}static/logo.png`,
+        `${origin}assets/logo-3.png`,
+        'http://127.0.0.1:9/api/app/post/list/talk',
+      ]),
+    ).toEqual(['assets/index-1.js', 'assets/index-1.css', 'assets/ShowModel-2.js'])
   })
 })

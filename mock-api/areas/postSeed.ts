@@ -29,6 +29,10 @@ export interface SeedPost {
   images: string[]
   /** true: the voice track of the seed */
   voice: boolean
+  /** a created post's own picture addresses (uploads), in place of `images` */
+  imageUrls?: string[]
+  /** a created post's own voice address (an upload) */
+  voiceUrl?: string
   linkUrl: string
   linkName: string
   tag: string

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
 
 type Reply<T = unknown> = { code: string; message: string; data: T }
-type Item = { id: number; type: number; tag: string; isLike: boolean; likeCount: number; member: { id: number }; game: { photo: string; players: unknown[] } | null; imageList: string[] }
+type Item = { id: number; type: number; tag: string; voice?: string; hidePlayerName?: boolean; gameId?: number; listPhoto?: string; isLike: boolean; likeCount: number; member: { id: number }; game: { photo: string; players: unknown[] } | null; imageList: string[] }
 
 async function setup(signIn = true) {
   const app = createMockApp()
@@ -88,5 +88,25 @@ describe('posts area', () => {
     expect((await call('/api/app/post/list/self', { n: 10, p: 1 })).code).toBe('403')
     expect((await call('/api/app/post/list/talk', { n: 10, p: 1 })).code).toBe('200')
     expect((await call<unknown[]>('/api/app/post/tag/list')).data.length).toBeGreaterThan(3)
+  })
+
+  it('creates both kinds of post at the top of the talk feed, refusing empty ones and signed-out members', async () => {
+    const { call } = await setup()
+    const pics = ['http://x/uploads/a.png', 'http://x/uploads/b.png']
+    const text = await call<{ id: number }>('/api/app/post/add/text', { content: '', tag: '新手入门', title: '', imageList: pics })
+    expect(text.code).toBe('200')
+    const replay = await call<{ id: number }>('/api/app/post/add/replay', {
+      content: '这手牌怎么打', gameId: '1002', isPublic: 1, hidePlayerName: true, voice: 'http://x/uploads/v.mp3', tag: '',
+    })
+    expect(replay.code).toBe('200')
+    const top = (await call<{ items: Item[] }>('/api/app/post/list/talk', { n: 10, p: 1 })).data.items
+    expect(top[0]).toMatchObject({ id: replay.data.id, type: 2, voice: 'http://x/uploads/v.mp3', hidePlayerName: true, gameId: 1002 })
+    expect(top[0]?.game?.players.length).toBe(5)
+    expect(top[1]).toMatchObject({ id: text.data.id, type: 1, tag: '新手入门', imageList: pics, listPhoto: pics[0] })
+    expect((await call('/api/app/post/add/text', { content: '', imageList: [] })).code).toBe('400')
+    expect((await call('/api/app/post/add/replay', { content: '1234', gameId: 1002 })).code).toBe('400')
+    expect((await call('/api/app/post/add/replay', { content: '12345', gameId: 999 })).code).toBe('500')
+    const out = await setup(false)
+    expect((await out.call('/api/app/post/add/text', { content: 'x', imageList: [] })).code).toBe('403')
   })
 })

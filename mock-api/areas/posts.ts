@@ -30,15 +30,16 @@ function gameOf(ctx: Ctx, game: SeedGame) {
 
 /** The post as the app server sends it to the member asking (the featured area serves them too). */
 export function served(ctx: Ctx, post: SeedPost) {
-  const { images, voice, feeds: _feeds, member, game, ...rest } = post
+  const { images, voice, imageUrls, voiceUrl, feeds: _feeds, member, game, ...rest } = post
+  const imageList = imageUrls ?? images.map((name) => picture(ctx, name))
   return {
     ...rest,
     member: { ...member, avatar: picture(ctx, member.avatar) },
-    imageList: images.map((name) => picture(ctx, name)),
-    voice: voice ? picture(ctx, 'voice_demo.mp3') : '',
+    imageList,
+    voice: voiceUrl ?? (voice ? picture(ctx, 'voice_demo.mp3') : ''),
     isLike: likedBy(ctx).includes(post.id),
     createTimeStr: post.createTime.slice(5, 16),
-    listPhoto: images[0] ? picture(ctx, images[0]) : '',
+    listPhoto: imageList[0] ?? '',
     game: game ? gameOf(ctx, game) : null,
   }
 }
@@ -70,6 +71,40 @@ function setLike(ctx: Ctx, like: boolean) {
   return null
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+function stamp(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** A post of the signed-in member, put at the top of the talk feed; answers its id. */
+function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'content' | 'tag'>) {
+  const member = ctx.member!
+  const id = Math.max(0, ...ctx.state.posts.map((post) => post.id)) + 1
+  ctx.state.posts.unshift({
+    id,
+    member: { id: member.id, nickname: member.nickname, avatar: '' },
+    title: '',
+    hasHtmlContent: false,
+    htmlContent: '',
+    images: [],
+    voice: false,
+    linkUrl: '',
+    linkName: '',
+    readCount: 0,
+    commentCount: 0,
+    likeCount: 0,
+    createTime: stamp(),
+    game: null,
+    gameId: 0,
+    feeds: ['talk'],
+    ...fields,
+  })
+  return { id }
+}
+
 export const postsArea = defineArea<PostsState>({
   name: 'posts',
   seed: () => ({ posts: seedPosts(), tags: structuredClone(seedTags), likes: structuredClone(seedLikes) }),
@@ -95,6 +130,34 @@ export const postsArea = defineArea<PostsState>({
       if (!post) return fail('404', '内容已被删除')
       post.readCount += 1
       return served(ctx, post)
+    })
+
+    r.post('/api/app/post/add/text', (ctx) => {
+      if (!ctx.member) return signedOut()
+      const list = Array.isArray(ctx.body.imageList) ? ctx.body.imageList : []
+      const imageUrls = list.filter((url): url is string => typeof url === 'string' && url !== '')
+      const content = text(ctx.body.content)
+      if (content === '' && imageUrls.length === 0) return fail('400', '不能发布空内容')
+      return create(ctx, { type: 1, content, tag: text(ctx.body.tag), title: text(ctx.body.title), imageUrls })
+    })
+
+    r.post('/api/app/post/add/replay', (ctx) => {
+      if (!ctx.member) return signedOut()
+      const hand = findHand(ctx.all, ctx.body.gameId)
+      if (!hand) return fail('500', '牌局不存在或已被删除')
+      const content = text(ctx.body.content)
+      if (content.length < 5) return fail('400', '正文不能为空，或过短')
+      const voiceUrl = text(ctx.body.voice)
+      return create(ctx, {
+        type: 2,
+        content,
+        tag: text(ctx.body.tag),
+        game: { handId: hand.id, photo: '' },
+        gameId: hand.id,
+        hidePlayerName: ctx.body.hidePlayerName === true,
+        voice: voiceUrl !== '',
+        voiceUrl,
+      })
     })
 
     r.post('/api/app/post/like', (ctx) => setLike(ctx, true))

@@ -13,7 +13,8 @@
  *   the community tab when the page is alone), `onScrollId` (keeps the id and brings it into view).
  */
 import { ref, shallowRef } from 'vue'
-import { useDialog } from '@/components/model'
+import { useDialog, useToast } from '@/components/model'
+import { useTimers } from '@/components/details/useTimers'
 import { POST_PAGES, PROMPT_COUNT_KEY, countPromptShow, shareLink, shareText, type PostPageKind } from '@/engine/postPage'
 import { $webUrl } from '@/frame/config'
 import { $AppDownload } from '@/frame/helpers'
@@ -26,6 +27,8 @@ import type { Post } from '@/types/post'
 export const COMMUNITY_ROUTE = '/pages/community/community'
 const CLOSE_TAG = 1
 const SETTING_TAG = 'setting'
+export const COPIED_TEXT = '链接已复制'
+const COPIED_TOAST_MS = 1500
 
 export function usePostPage(kind: PostPageKind) {
   const values = POST_PAGES[kind]
@@ -38,6 +41,8 @@ export function usePostPage(kind: PostPageKind) {
   let latest = 0
   let closed = false
 
+  const toast = useToast()
+  const timers = useTimers()
   const dialog = useDialog((result) => {
     if (!result.confirm) return
     if (looseEq(result.data, CLOSE_TAG)) onClose()
@@ -117,14 +122,18 @@ export function usePostPage(kind: PostPageKind) {
     })
   }
 
-  function onShare(): void {
+  async function onShare(): Promise<void> {
     // Before the first reply there is no author to name.
     if (!pageShow.value) return
-    void platform.browser.share({
+    const outcome = await platform.browser.share({
       title: shareText(kind, detailsData.value),
       text: shareText(kind, detailsData.value),
       url: shareLink($webUrl, kind, id.value),
     })
+    // Without a share sheet the text went to the clipboard: say so, or the tap seems to do nothing.
+    if (outcome !== 'copied') return
+    toast.show({ show: true, title: COPIED_TEXT, icon: 'success' })
+    timers.later(COPIED_TOAST_MS, () => toast.hide())
   }
 
   function onClose(): void {

@@ -21,7 +21,8 @@ export interface ApiConfigRecord {
 export const ApiConfig: Readonly<ApiConfigRecord> = Object.freeze({
   API: setting(import.meta.env.VITE_API_BASE, '').replace(/\/+$/, ''),
   WEB_VYN_URL: '',
-  WEB_URL: setting(import.meta.env.VITE_WEB_URL, `${origin}/webapp`).replace(/\/+$/, ''),
+  // Taken as it is: share links join it and their path unchanged, a trailing slash included.
+  WEB_URL: setting(import.meta.env.VITE_WEB_URL, `${origin}/webapp/`),
 })
 
 export const APP_DOWNLOAD_URL: string = setting(import.meta.env.VITE_APP_DOWNLOAD_URL, `${origin}/`)

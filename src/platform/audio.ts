@@ -1,7 +1,7 @@
 // Playing sounds: the replay's short action sounds and a post's voice track. One player is one audio
 // element; whoever creates a player owns it and must destroy it, which releases the element.
 
-export type AudioEventName = 'ended' | 'timeupdate' | 'error'
+export type AudioEventName = 'ended' | 'timeupdate' | 'error' | 'loadedmetadata'
 
 export interface AudioPlayer {
   /** The address played; setting it loads that file (an unchanged address is not loaded again). */

@@ -1,8 +1,51 @@
-// Pictures shown by the system: the full-screen preview.
+// Pictures shown and picked by the system: the full-screen preview and the album picker.
+
+export interface ChooseImageOptions {
+  /** At most this many pictures are handed back; the rest of a larger pick is cut off. */
+  count: number
+  /** Where pictures come from; the web build only has the album (a file chooser). */
+  sourceType?: ReadonlyArray<'album' | 'camera'>
+  /** Full-size and/or compressed; the web build hands back the files as picked. */
+  sizeType?: ReadonlyArray<'original' | 'compressed'>
+}
 
 export interface MediaPlatform {
   /** Full-screen preview over `urls` (plain addresses), starting at `index`; swiping moves between them. */
   previewImage(urls: readonly string[], index: number): void
+  /**
+   * Lets the member pick pictures; resolves with their local addresses (blob: URLs the upload helper
+   * can send) in picking order, or an empty list when the picker is closed without a pick.
+   */
+  chooseImage(options: ChooseImageOptions): Promise<string[]>
+  /** Lets go of picked pictures that are no longer needed. */
+  releaseImages(urls: readonly string[]): void
+}
+
+/** The first `count` of the picked files (a negative or broken count keeps none). */
+export function truncatePick<T>(files: readonly T[], count: number): T[] {
+  const max = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0
+  return files.slice(0, max)
+}
+
+function chooseWithInput(options: ChooseImageOptions): Promise<string[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = true
+    input.style.display = 'none'
+    const done = (urls: string[]) => {
+      input.remove()
+      resolve(urls)
+    }
+    input.addEventListener('change', () => {
+      const files = truncatePick(Array.from(input.files ?? []), options.count)
+      done(files.map((file) => URL.createObjectURL(file)))
+    })
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
 export const webMedia: MediaPlatform = {
@@ -15,5 +58,12 @@ export const webMedia: MediaPlatform = {
         showImagePreview({ images: [...urls], startPosition: start })
       },
     )
+  },
+  chooseImage(options) {
+    if (truncatePick([0], options.count).length === 0) return Promise.resolve([])
+    return chooseWithInput(options)
+  },
+  releaseImages(urls) {
+    for (const url of urls) if (url.startsWith('blob:')) URL.revokeObjectURL(url)
   },
 }

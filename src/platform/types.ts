@@ -10,6 +10,7 @@ import type { MediaPlatform } from './media'
 import type { AudioPlatform } from './audio'
 import type { KeyboardPlatform } from './keyboard'
 import type { AvatarPickerPlatform } from './avatarPicker'
+import type { RecorderPlatform } from './recorder'
 
 export interface Platforms {
   storage: StoragePlatform
@@ -23,4 +24,5 @@ export interface Platforms {
   audio: AudioPlatform
   keyboard: KeyboardPlatform
   avatarPicker: AvatarPickerPlatform
+  recorder: RecorderPlatform
 }

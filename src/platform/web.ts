@@ -10,6 +10,7 @@ import { webMedia } from './media'
 import { webAudio } from './audio'
 import { webKeyboard } from './keyboard'
 import { webAvatarPicker } from './avatarPicker'
+import { webRecorder } from './recorder/webRecorder'
 
 export const webPlatforms: Platforms = {
   storage: webStorage,
@@ -23,4 +24,5 @@ export const webPlatforms: Platforms = {
   audio: webAudio,
   keyboard: webKeyboard,
   avatarPicker: webAvatarPicker,
+  recorder: webRecorder,
 }

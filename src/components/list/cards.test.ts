@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import { fakeEvents, fakeHttp, fakePush, fakeStorage } from '@/platform/fakes'
+import { fakeMedia } from '@/platform/fakes-media'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
 import { modelSlots } from '@/components/model/models'
 import PictureGrid, { gridShape } from '@/components/post/PictureGrid.vue'
@@ -48,7 +49,7 @@ function setUp(signedIn = true) {
     storage: fakeStorage(signedIn ? { login: true, authToken: 'tok' } : {}),
     push: fakePush(),
     events: fakeEvents(),
-    media: { previewImage: (urls, index) => previews.push([[...urls], index]) },
+    media: { ...fakeMedia(), previewImage: (urls, index) => previews.push([[...urls], index]) },
   })
 }
 

@@ -153,9 +153,9 @@ describe('player', () => {
     const w = mount(playback, { props: { playbackDataObj: { game: preflopHand } } })
     const width = () => w.find('.playback__progress').attributes('style')
     const count = frames().length
-    expect(width()).toBe(`width: ${100 / count}%;`)
+    expect(width()).toBe(`transform: scaleX(${1 / count});`)
     for (let i = 1; i < count; i++) await w.find('.playback__control--next').trigger('click')
-    expect(width()).toBe('width: 100%;')
+    expect(width()).toBe('transform: scaleX(1);')
     w.unmount()
   })
 })

@@ -1,0 +1,24 @@
+// The system's Chromium, used by the browser tests and the size budget; never a downloaded one.
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+/** CHROME_PATH, else the first Chromium on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH
+  if (fromEnv) return fromEnv
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = join(dir, name)
+      try {
+        accessSync(candidate, constants.X_OK)
+        return candidate
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it (bash .ci/run does) or set CHROME_PATH.')
+}
+
+/** Flags that keep Chromium from calling out: the test machines have no outside network. */
+export const QUIET_CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']

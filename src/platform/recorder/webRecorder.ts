@@ -1,0 +1,129 @@
+// The recorder in the browser: the microphone through getUserMedia, captured by an AudioWorklet and
+// encoded to mp3 in a worker, so recording never costs the main thread more than its set-up.
+import type { RecorderPlatform, RecorderStartOptions, RecorderStopReport } from '../recorder'
+import { Listeners } from './listeners'
+import { CAPTURE_PROCESSOR, captureWorkletSource } from './captureWorklet'
+import type { WorkerIn, WorkerOut } from './mp3Worker'
+
+interface Session {
+  options: RecorderStartOptions
+  stream?: MediaStream
+  context?: AudioContext
+  source?: MediaStreamAudioSourceNode
+  node?: AudioWorkletNode
+  worker?: Worker
+  limit?: ReturnType<typeof setTimeout>
+  running: boolean
+  stopRequested: boolean
+  stopping: boolean
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+export function createWebRecorder(): RecorderPlatform {
+  const starts = new Listeners<[]>()
+  const stops = new Listeners<[RecorderStopReport]>()
+  const errors = new Listeners<[string]>()
+  let session: Session | null = null
+
+  /** Lets go of the microphone, the audio graph and the worker of a session. */
+  function release(s: Session): void {
+    if (s.limit !== undefined) clearTimeout(s.limit)
+    s.source?.disconnect()
+    for (const track of s.stream?.getTracks() ?? []) track.stop()
+    if (s.node) s.node.port.onmessage = null
+    void s.context?.close().catch(() => undefined)
+    s.worker?.terminate()
+    if (session === s) session = null
+  }
+
+  function fail(s: Session, error: unknown): void {
+    if (session !== s) return
+    release(s)
+    errors.fire(messageOf(error))
+  }
+
+  function running(s: Session): void {
+    if (session !== s || s.running) return
+    s.running = true
+    s.limit = setTimeout(() => stopSession(s), s.options.duration)
+    starts.fire()
+    if (s.stopRequested) stopSession(s)
+  }
+
+  function finished(s: Session, out: WorkerOut): void {
+    if (session !== s) return
+    if (out.type === 'failed') {
+      fail(s, new Error(out.message))
+      return
+    }
+    release(s)
+    stops.fire({ tempFilePath: URL.createObjectURL(out.blob), duration: out.duration })
+  }
+
+  function stopSession(s: Session): void {
+    if (session !== s || s.stopping) return
+    if (!s.running) {
+      // Set-up still running: the take ends as soon as capture has begun.
+      s.stopRequested = true
+      return
+    }
+    s.stopping = true
+    if (s.limit !== undefined) clearTimeout(s.limit)
+    s.source?.disconnect()
+    for (const track of s.stream?.getTracks() ?? []) track.stop()
+    // The worklet passes the end on after its last block, so the worker has every sample.
+    s.node?.port.postMessage({ type: 'end' })
+  }
+
+  async function setUp(s: Session): Promise<void> {
+    s.stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: true } })
+    if (session !== s) return release(s)
+    const context = new AudioContext()
+    s.context = context
+    const moduleUrl = URL.createObjectURL(new Blob([captureWorkletSource], { type: 'text/javascript' }))
+    try {
+      await context.audioWorklet.addModule(moduleUrl)
+    } finally {
+      URL.revokeObjectURL(moduleUrl)
+    }
+    if (session !== s) return release(s)
+    const worker = new Worker(new URL('./mp3Worker.ts', import.meta.url), { type: 'module' })
+    s.worker = worker
+    worker.onmessage = (event: MessageEvent<WorkerOut>) => finished(s, event.data)
+    worker.onerror = (event) => fail(s, new Error(event.message))
+    const channel = new MessageChannel()
+    worker.postMessage({ type: 'init', sampleRate: context.sampleRate, port: channel.port1 } satisfies WorkerIn, [channel.port1])
+    const node = new AudioWorkletNode(context, CAPTURE_PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 0, channelCount: 1 })
+    s.node = node
+    node.port.postMessage({ type: 'sink', port: channel.port2 }, [channel.port2])
+    node.port.onmessage = (event: MessageEvent<{ type: string }>) => {
+      if (event.data.type === 'running') running(s)
+    }
+    s.source = context.createMediaStreamSource(s.stream)
+    s.source.connect(node)
+    await context.resume()
+  }
+
+  return {
+    start(options) {
+      if (session) return
+      const s: Session = { options, running: false, stopRequested: false, stopping: false }
+      session = s
+      setUp(s).catch((error: unknown) => fail(s, error))
+    },
+    stop() {
+      if (session) stopSession(session)
+    },
+    onStart: (listener) => starts.add(listener),
+    onStop: (listener) => stops.add(listener),
+    onError: (listener) => errors.add(listener),
+    release(path) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+    },
+  }
+}
+
+export const webRecorder: RecorderPlatform = createWebRecorder()

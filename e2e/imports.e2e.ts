@@ -62,6 +62,7 @@ test.describe('from the publish menu', () => {
     await cards(page).first().click()
     await expectOn(page, COMPOSER)
     expect(hashRoute(page)).toBe(`/${COMPOSER}?id=${id}&open=com&topic=A&B 对决`)
+    await expect(topPage(page).locator('[data-test="topic-name"]')).toHaveText('A&B 对决')
   })
 
   test('the 德扑圈 member reaches the hand page from the community tab; a page left early opens no composer', async ({ page, mock }) => {
@@ -255,6 +256,19 @@ test.describe('the PokerStars Asia hand page', () => {
     await first.click()
     await expectOn(page, COMPOSER)
     expect(hashRoute(page)).toBe(`/${COMPOSER}?id=${id}&open=com&topic=A&B 对决`)
+
+    // The composer plays the imported hand and publishes it under the topic.
+    const composer = topPage(page)
+    await expect(composer.locator('.table')).toBeVisible()
+    await expect(composer.locator('.seat__name-text', { hasText: 'RiverKing88' })).toBeVisible()
+    await expect(composer.locator('[data-test="topic-name"]')).toHaveText('A&B 对决')
+    await composer.getByPlaceholder('请输入文字描述').fill('同步来的一手牌')
+    await composer.getByRole('button', { name: '发布', exact: true }).click()
+    await expect(toast(page)).toHaveText('发布成功')
+    expect(await bodies(mock, '/api/app/game/ps/hand/detail')).toEqual([{ gameId: id }])
+    expect(await bodies(mock, '/api/app/post/add/replay')).toEqual([
+      expect.objectContaining({ content: '同步来的一手牌', gameId: id, tag: 'A&B 对决' }),
+    ])
   })
 
   test('its failure dialogs: the status, the account check and the synchronisation', async ({ page, mock }) => {
@@ -407,6 +421,10 @@ test.describe('the 德扑圈 hand page', () => {
     await expectOn(page, COMPOSER)
     const opened = /^\/pages\/secondary\/editorReplayDetails\/editorReplayDetails\?id=(\d+)&open=com$/.exec(hashRoute(page))
     expect(opened).not.toBeNull()
+    // The composer has the new hand on its table.
+    await expect(topPage(page).locator('.table')).toBeVisible()
+    await expect(topPage(page).locator('.seat__name-text', { hasText: '翻牌圈老王' })).toBeVisible()
+    expect(await bodies(mock, '/api/app/game/ps/hand/detail')).toEqual([{ gameId: opened![1] }])
     await page.goBack()
     await expectOn(page, DPQ)
     await expect(field).toHaveValue('')

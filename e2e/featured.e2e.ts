@@ -332,15 +332,16 @@ test.describe('the bell', () => {
     await signedIn(page, mock)
     await expect(tab(page).locator('[data-test="unread-dot"]')).toBeVisible()
     await expect.poll(async () => (await mock.requests(UNREAD)).length).toBeGreaterThanOrEqual(1)
-    const before = (await mock.requests(UNREAD)).length
+    const shown = (await mock.requests(UNREAD)).length
     expect((await mock.requests(UNREAD)).every((r) => r.headers.token !== '')).toBe(true)
     await tab(page).getByRole('button', { name: '消息', exact: true }).click()
     await expectOn(page, 'pages/secondary/messagePage/messagePage')
-    // The message centre asks for the count on its own show too.
-    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(before + 1)
+    // The message centre refreshes the count on its own show; the tab's next show is counted from there.
+    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(shown + 1)
+    const before = shown + 1
     await page.goBack()
     await expectOn(page, FEATURE)
-    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(before + 2)
+    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(before + 1)
   })
 
   test('signed out: no unread request, and the bell opens the sign-in page', async ({ page, mock }) => {

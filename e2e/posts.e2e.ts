@@ -187,6 +187,19 @@ test.describe('comments and replies', () => {
     expect((await bodies(mock, LIST)).map((b) => (b as { p: number }).p)).toEqual([1, 2, 2, 3])
   })
 
+  test('a failed first page of comments says so instead of "no comments", and a tap asks again', async ({ page, mock }) => {
+    await mock.script({ path: LIST, drop: true })
+    await openApp(page, { route: `${ARTICLE}?id=1` })
+    const post = topPage(page)
+    await expect(post.getByText('评论加载失败，点击重试')).toBeVisible()
+    await expect(post.getByText('当前没有评论，来说两句')).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
+    await post.getByText('评论加载失败，点击重试').click()
+    await expect(comments(page)).toHaveCount(5)
+    await expect(post.getByText('点击加载更多')).toBeVisible()
+    expect((await bodies(mock, LIST)).map((b) => (b as { p: number; postId: unknown }).p)).toEqual([1, 1])
+  })
+
   test('the comment box sits on the soft keyboard, also after full screen', async ({ page, mock }) => {
     await signedIn(page, mock, CHIPS, `${ARTICLE}?id=1`)
     // A browser shows the keyboard by shrinking the visual viewport.

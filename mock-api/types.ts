@@ -1,11 +1,5 @@
-// Shapes shared by the stand-in app server and its areas.
-
-/** The envelope of every app-server reply. */
-export interface ApiReply<T = unknown> {
-  code: string | number
-  message: string
-  data: T
-}
+// Shapes shared by the stand-in app server and its areas. The reply envelope is the client's own.
+export type { ApiReply } from '../src/types/reply'
 
 /** The signed-in member as the app server knows it (the password never leaves the server). */
 export interface MemberInfo {

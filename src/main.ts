@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createNavigator } from '@/platform/nav'
 import { navConfig } from '@/frame/pageTable'
-import { installFrame } from '@/frame/globals'
+import { registerModels } from '@/components/model'
 import { launch } from '@/frame/launch'
 import { markFirstNavigationDone } from '@/frame/pushRouting'
 import './styles/app.css'
@@ -13,7 +13,8 @@ const ENTRY_ROUTE = navConfig.pages[0]!.route
 const nav = createNavigator(navConfig)
 const app = createApp(App, { nav })
 app.use(createPinia())
-installFrame(app)
+// The shared dialog and toast, placed by name on any page.
+registerModels(app)
 app.mount('#app')
 const appVisible = () => nav.setAppVisible(document.visibilityState === 'visible')
 // A tab opened in the background shows its first page only once it is looked at.

@@ -3,12 +3,10 @@
 import { test as base, expect } from '@playwright/test'
 import type { APIRequestContext, Page } from '@playwright/test'
 import type { LoggedRequest } from '../../mock-api/control'
+// The reply envelope is the client's own declaration.
+import type { ApiReply } from '../../src/types/reply'
 
-export interface ApiReply {
-  code: string | number
-  message: string
-  data: unknown
-}
+export type { ApiReply }
 
 export interface ScriptSpec {
   method?: string

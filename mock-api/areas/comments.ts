@@ -1,5 +1,6 @@
 // Comments and replies of posts, and comment likes. Everything written lives until the next reset.
 import { defineArea, fail, ok, signedOut } from '../reply'
+import type { PostComment } from '../../src/engine/commentTypes'
 import type { AllState, MemberInfo } from '../types'
 import { memberState } from './member'
 import type { PostsState } from './posts'
@@ -147,8 +148,8 @@ function whole(value: unknown, fallback: number): number {
 
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
 
-/** A comment as the list and the add reply carry it, seen by `viewer`. */
-function shown(comment: StoredComment, viewer: MemberInfo | null) {
+/** A comment as the list and the add reply carry it, seen by `viewer`, in the record type the app reads. */
+function shown(comment: StoredComment, viewer: MemberInfo | null): PostComment {
   return {
     id: comment.id,
     member: comment.member,

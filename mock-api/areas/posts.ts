@@ -1,4 +1,5 @@
 import { defineArea, fail, signedOut } from '../reply'
+import type { PagedList, Post, PostTag } from '../../src/types/post'
 import type { HandlerContext } from '../types'
 import { findHand } from './hands'
 import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
@@ -28,8 +29,8 @@ function gameOf(ctx: Ctx, game: SeedGame) {
   return { ...record, photo: picture(ctx, game.photo), source: game.source ?? record.source }
 }
 
-/** The post as the app server sends it to the member asking (the featured area serves them too). */
-export function served(ctx: Ctx, post: SeedPost) {
+/** The post as the app server sends it to the member asking, in the record type the app reads (the featured area serves them too). */
+export function served(ctx: Ctx, post: SeedPost): Post {
   const { images, voice, imageUrls, voiceUrl, feeds: _feeds, member, game, ...rest } = post
   const imageList = imageUrls ?? images.map((name) => picture(ctx, name))
   return {
@@ -45,7 +46,7 @@ export function served(ctx: Ctx, post: SeedPost) {
 }
 
 /** Page `p` (from 1) of `n` records; a page size below 1 or a page below 1 gives nothing. */
-function page(ctx: Ctx, list: SeedPost[]) {
+function page(ctx: Ctx, list: SeedPost[]): PagedList<Post> | ReturnType<typeof fail> {
   const n = Math.trunc(Number(ctx.body.n))
   const p = Math.trunc(Number(ctx.body.p))
   if (!(n >= 1) || !(p >= 1)) return fail('400', '分页参数错误')
@@ -109,7 +110,7 @@ export const postsArea = defineArea<PostsState>({
   name: 'posts',
   seed: () => ({ posts: seedPosts(), tags: structuredClone(seedTags), likes: structuredClone(seedLikes) }),
   routes(r) {
-    r.get('/api/app/post/tag/list', (ctx) => ctx.state.tags)
+    r.get('/api/app/post/tag/list', (ctx): PostTag[] => ctx.state.tags)
 
     r.post('/api/app/post/list/recommend', (ctx) =>
       page(ctx, ctx.state.posts.filter((post) => post.feeds.includes('recommend'))),

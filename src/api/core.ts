@@ -136,3 +136,25 @@ export interface PageQuery {
 }
 
 export const pageFields = (page: PageQuery): { n: number; p: number } => ({ n: page.size, p: page.num })
+
+/**
+ * One page of a paged list call: POSTs `n`, `p` and the given fields with the sign-in token and
+ * resolves with the page's records (`data.items`, non-record entries skipped).
+ */
+export async function callPage<T extends object>(path: string, page: PageQuery, fields: Record<string, unknown> = {}): Promise<ApiResult<T[]>> {
+  const result = await call<unknown>(path, { ...pageFields(page), ...fields })
+  if (!result.ok) return result
+  const records = pageRecords<T>(result.data)
+  return { ok: true, data: records, reply: { ...result.reply, data: records } }
+}
+
+/**
+ * A call whose `data` must be one record: a success carrying anything else (null, a list, a text) is
+ * no record, and counts as a malformed reply, so no caller draws an empty one.
+ */
+export async function callRecord<T extends object>(path: string, data: Record<string, unknown> = {}, options: CallOptions = {}): Promise<ApiResult<T>> {
+  const result = await call<unknown>(path, data, options)
+  if (!result.ok) return result
+  if (!isRecord(result.data)) return { ok: false, failure: { kind: 'malformed', body: result.reply } }
+  return { ok: true, data: result.data as T, reply: result.reply as ApiReply<T> }
+}

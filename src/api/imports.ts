@@ -74,14 +74,15 @@ export const importDpqHand = (url: string): Promise<ApiResult<ImportedHand | nul
 /** Which list a hand page pages through. */
 export type HandListSource = 'ps' | 'dpq'
 
-/** One page of a hand list (an array as `data`); rejects on any failure, for the paged list. */
-export async function handListPage(source: HandListSource, page: ListPageRequest): Promise<HandSummary[]> {
+/** One page of a hand list; unlike the post lists, the page's records are `data` itself. */
+export async function handListPage(source: HandListSource, page: ListPageRequest): Promise<ApiResult<HandSummary[]>> {
   const result =
     source === 'ps'
       ? await call<unknown>('/api/app/game/ps/hand/list', { ...pageFields(page), order: 1 })
       : await call<unknown>('/api/app/game/vq/hand/list', pageFields(page))
-  if (!result.ok) throw result.failure
-  return recordsOf<HandSummary>(result.data)
+  if (!result.ok) return result
+  const records = recordsOf<HandSummary>(result.data)
+  return { ok: true, data: records, reply: { ...result.reply, data: records } }
 }
 
 /** The login names of a check reply, texts only. */

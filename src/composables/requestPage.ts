@@ -1,24 +1,18 @@
 /**
- * One page of a paged list call, as a promise for `usePagedList`.
+ * One page of a paged list call as a plain promise, for fetchers that want the records or a
+ * rejection. New lists hand an API function (src/api/) to `usePagedList` directly.
  *
  * API
  *   requestPage<Post>('/api/app/post/list/tag', page, { tag })
- * POSTs {n: page.size, p: page.num, ...fields} with the sign-in token; resolves with `data.items`
- * (an empty list when the reply holds none) and rejects on any failure, so that no dialog shows.
+ * POSTs {n: page.size, p: page.num, ...fields} with the sign-in token; resolves with the records of
+ * `data.items` (an empty list when the reply holds none) and rejects with the failure, so that no
+ * dialog shows.
  */
-import type { ListPageRequest } from '@/components/list/listRefreshOptions'
-import { $request } from '@/frame/request'
-import { pageItems } from '@/types/post'
+import { callPage } from '@/api/core'
+import type { ListPageRequest } from '@/types/list'
 
-export function requestPage<T>(url: string, page: ListPageRequest, fields: Record<string, unknown> = {}): Promise<T[]> {
-  return new Promise((resolve, reject) => {
-    $request({
-      url,
-      method: 'post',
-      header: true,
-      data: { n: page.size, p: page.num, ...fields },
-      success: (reply) => resolve(pageItems<T>(reply.data)),
-      fail: (reason) => reject(reason),
-    })
-  })
+export async function requestPage<T extends object>(url: string, page: ListPageRequest, fields: Record<string, unknown> = {}): Promise<T[]> {
+  const result = await callPage<T>(url, page, fields)
+  if (!result.ok) throw result.failure
+  return result.data
 }

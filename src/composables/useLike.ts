@@ -18,30 +18,18 @@
  * - No message shows on a failure, and the request helper's network dialog never appears.
  */
 import { readonly, ref, type Ref } from 'vue'
-import { $login, $request } from '@/frame/request'
+import { likePost } from '@/api/posts'
+import { $login } from '@/frame/request'
+import { routes } from '@/frame/routes'
 import { navigateTo } from '@/platform/nav'
-import { SIGN_IN_PAGE } from '@/components/list/postRoutes'
 import { createLikeController, type LikeDeps, type LikeKind, type LikeMode, type LikeRecord } from './likeController'
 
 export type { LikeMode, LikeRecord } from './likeController'
-
-export const LIKE_PATHS: Record<LikeKind, string> = {
-  like: '/api/app/post/like',
-  unlike: '/api/app/post/unlike',
-}
+export { LIKE_PATHS } from '@/api/posts'
 
 /** POSTs one like or unlike; resolves true on a success reply. */
-export function sendLike(kind: LikeKind, postId: number | string): Promise<boolean> {
-  return new Promise((resolve) => {
-    $request({
-      url: LIKE_PATHS[kind],
-      method: 'post',
-      header: true,
-      data: { postId },
-      success: () => resolve(true),
-      fail: () => resolve(false),
-    })
-  })
+export async function sendLike(kind: LikeKind, postId: number | string): Promise<boolean> {
+  return (await likePost(kind, postId)).ok
 }
 
 export interface UseLikeOptions {
@@ -63,7 +51,7 @@ export function useLike(record: () => LikeRecord | null | undefined, options: Us
   const unlikeFn = ref(true)
   const deps: LikeDeps = {
     signedIn: () => $login() === 1,
-    onSignedOut: options.onSignedOut ?? (() => void navigateTo(SIGN_IN_PAGE)),
+    onSignedOut: options.onSignedOut ?? (() => void navigateTo(routes.login())),
     send: sendLike,
     ...options.deps,
   }

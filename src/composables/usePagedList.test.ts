@@ -168,3 +168,101 @@ describe('usePagedList', () => {
     expect(feedListOptions(5).up?.page?.size).toBe(5)
   })
 })
+
+describe('load-more mode', () => {
+  type Ask = { num: number; resolve: (items: number[] | { ok: false; failure: { kind: 'transport'; timeout: false } }) => void }
+
+  function loadMore(size = 2, merge?: (shown: number[], page: readonly number[]) => number[]) {
+    const asked: Ask[] = []
+    const list = usePagedList<number>(
+      (page) => new Promise((resolve) => asked.push({ num: page.num, resolve: resolve as Ask['resolve'] })),
+      { mode: 'loadMore', size, ...(merge ? { merge } : {}) },
+    )
+    return { list, asked }
+  }
+  const failed = { ok: false, failure: { kind: 'transport', timeout: false } } as const
+
+  it.each<[string, number[], string]>([
+    ['an empty first page draws no row', [], 'none'],
+    ['a short first page ends the list', [1], 'end'],
+    ['a full first page offers the next', [1, 2], 'more'],
+  ])('%s', async (_name, records, row) => {
+    const { list, asked } = loadMore()
+    list.reload()
+    asked[0]!.resolve(records)
+    await flush()
+    expect([list.items.value, list.paging.value, list.failed.value]).toEqual([records, row, false])
+  })
+
+  it('pages on while full pages come, shows loading meanwhile, and asks nothing while not offered', async () => {
+    const { list, asked } = loadMore()
+    list.reload()
+    asked[0]!.resolve([1, 2])
+    await flush()
+    list.loadMore()
+    expect(list.paging.value).toBe('loading')
+    list.loadMore()
+    asked[1]!.resolve([3])
+    await flush()
+    list.loadMore()
+    expect(asked.map((a) => a.num)).toEqual([1, 2])
+    expect([list.items.value, list.paging.value]).toEqual([[1, 2, 3], 'end'])
+  })
+
+  it('a failed later page brings the button back for the same page; a failed first page is reported', async () => {
+    const { list, asked } = loadMore()
+    list.reload()
+    asked[0]!.resolve([1, 2])
+    await flush()
+    list.loadMore()
+    asked[1]!.resolve(failed)
+    await flush()
+    expect([list.paging.value, list.failed.value]).toEqual(['more', false])
+    list.loadMore()
+    expect(asked.map((a) => a.num)).toEqual([1, 2, 2])
+
+    const other = loadMore()
+    other.list.reload()
+    other.asked[0]!.resolve(failed)
+    await flush()
+    expect([other.list.items.value, other.list.paging.value, other.list.failed.value]).toEqual([[], 'none', true])
+  })
+
+  it('a reload drops the replies of earlier requests', async () => {
+    const { list, asked } = loadMore()
+    list.reload()
+    asked[0]!.resolve([1, 2])
+    await flush()
+    list.loadMore()
+    list.reload()
+    asked[1]!.resolve([9, 9])
+    asked[2]!.resolve([5])
+    await flush()
+    expect([list.items.value, list.paging.value]).toEqual([[5], 'end'])
+  })
+
+  it('a page joins through the given merge', async () => {
+    const { list, asked } = loadMore(2, (shown, page) => [...shown, ...page.filter((n) => !shown.includes(n))])
+    list.reload()
+    asked[0]!.resolve([1, 2])
+    await flush()
+    list.loadMore()
+    asked[1]!.resolve([2, 3])
+    await flush()
+    expect(list.items.value).toEqual([1, 2, 3])
+  })
+})
+
+describe('pull-to-refresh mode with API results', () => {
+  it('takes an ApiResult as the records, or as a failure', async () => {
+    const replies = [{ ok: true, data: [1, 2, 3], reply: { code: '200', data: [1, 2, 3] } }, { ok: false, failure: { kind: 'malformed', body: '' } }] as const
+    let calls = 0
+    const list = usePagedList<number>(async () => replies[calls++]!)
+    const control = fakeControl(3)
+    list.listInit(control.handle)
+    await list.upCallback(control.page())
+    await list.upCallback(control.page())
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(control.calls).toEqual(['ok 3', 'err'])
+  })
+})

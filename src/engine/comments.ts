@@ -7,14 +7,14 @@
 import type { CommentMember, CommentReply, PostComment, ReplyTarget } from '@/engine/commentTypes'
 import { looseEq, looseNumber } from '@/engine/loose'
 import type { LooseNumber } from '@/engine/replayTypes'
+import { pagingRowAfter, type PagingRow } from './paging'
+
+export type { PagingRow } from './paging'
 
 /** Comments asked for per page. */
 export const COMMENT_PAGE_SIZE = 5
 /** Replies drawn under a folded comment. */
 export const FOLDED_REPLIES = 2
-
-/** The paging row under the list: nothing, "点击加载更多", "加载中" or "-- 无更多 --". */
-export type PagingRow = 'none' | 'more' | 'loading' | 'end'
 
 const isSet = (value: unknown): value is LooseNumber => value !== undefined && value !== null && value !== ''
 
@@ -53,15 +53,9 @@ export function addCommentBody(send: BoxSend, postId: LooseNumber): Record<strin
   return { content: send.content, postId, replyId: send.replyId, topId: send.topId }
 }
 
-/** Body of "/api/app/post/comment/list" for page `p` (from 1). */
-export function commentPageBody(postId: LooseNumber, p: number): Record<string, unknown> {
-  return { n: COMMENT_PAGE_SIZE, p, postId }
-}
-
-/** The paging row once a page of `received` items arrived. */
+/** The paging row ("点击加载更多", "-- 无更多 --" or none) once a page of `received` comments arrived. */
 export function pagingAfter(received: number, firstPage: boolean): PagingRow {
-  if (received >= COMMENT_PAGE_SIZE) return 'more'
-  return firstPage && received === 0 ? 'none' : 'end'
+  return pagingRowAfter(received, firstPage, COMMENT_PAGE_SIZE)
 }
 
 function listed(list: readonly PostComment[], id: unknown): boolean {

@@ -7,7 +7,6 @@ import type { LooseNumber } from '@/engine/replayTypes'
 export type PostPageKind = 'article' | 'replay'
 
 export interface PostPageValues {
-  route: string
   title: string
   /** ends the share text of a post without a title */
   shareSuffix: string
@@ -19,14 +18,12 @@ export interface PostPageValues {
 
 export const POST_PAGES: Readonly<Record<PostPageKind, PostPageValues>> = {
   article: {
-    route: '/pages/secondary/articleDetails',
     title: '讨论详情',
     shareSuffix: '”的动态',
     sharePath: '/#/pages/secondary/articleDetails?id=',
     noBannerTag: '客服',
   },
   replay: {
-    route: '/pages/secondary/replayDetails',
     title: '手牌回放',
     shareSuffix: '”的手牌回放',
     sharePath: '/#/pages/secondary/replayDetails?id=',
@@ -47,8 +44,6 @@ export function shareLink(webUrl: string, kind: PostPageKind, id: LooseNumber): 
   return webUrl + POST_PAGES[kind].sharePath + encodeURIComponent(String(id))
 }
 
-/** The storage key of the counter. */
-export const PROMPT_COUNT_KEY = 's'
 /** The prompt comes at the first counted show and at every multiple of this. */
 export const PROMPT_EVERY = 10
 

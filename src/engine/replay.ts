@@ -7,7 +7,7 @@
  */
 import { DecimalMath } from '@/engine/decimal'
 import { looseNumber } from '@/engine/loose'
-import { ActionType, STRADDLE_TYPE } from '@/engine/replayTypes'
+import { ActionType, FrameSound, STRADDLE_TYPE } from '@/engine/replayTypes'
 import type { LooseNumber, ReplayAudio, ReplayFrame, ReplaySeat, ReplaySource } from '@/engine/replayTypes'
 
 export type {
@@ -29,12 +29,12 @@ const MAX_POSITIONS = 9
 const DIGITS = 2
 
 const ACTION_LABELS: Readonly<Record<number, { text: string; audio: ReplayAudio }>> = {
-  [ActionType.fold]: { text: '弃牌', audio: 0 },
-  [ActionType.check]: { text: '过牌', audio: 4 },
-  [ActionType.call]: { text: '跟注', audio: 1 },
-  [ActionType.bet]: { text: '下注', audio: 1 },
-  [ActionType.raise]: { text: '加注', audio: 1 },
-  [ActionType.allIn]: { text: '全下', audio: 2 },
+  [ActionType.fold]: { text: '弃牌', audio: FrameSound.fold },
+  [ActionType.check]: { text: '过牌', audio: FrameSound.check },
+  [ActionType.call]: { text: '跟注', audio: FrameSound.chipsIn },
+  [ActionType.bet]: { text: '下注', audio: FrameSound.chipsIn },
+  [ActionType.raise]: { text: '加注', audio: FrameSound.chipsIn },
+  [ActionType.allIn]: { text: '全下', audio: FrameSound.allIn },
 }
 
 function stockPhoto(position: number): string {
@@ -219,7 +219,7 @@ function copyFrame(f: ReplayFrame, audio: ReplayAudio): ReplayFrame {
 }
 
 function emptyFrame(): ReplayFrame {
-  return { pot: 0, board: [], round: -1, sead: [], dealer: 0, licensing: false, bet: [], audio: -1, gameOver: false }
+  return { pot: 0, board: [], round: -1, sead: [], dealer: 0, licensing: false, bet: [], audio: FrameSound.none, gameOver: false }
 }
 
 function setBetEntry(bets: Array<LooseNumber | null>, position: number, amount: LooseNumber): void {
@@ -365,7 +365,7 @@ class ReplayFrameBuilder {
     frame.sead.forEach((s, position) => {
       if (!s.vacancy) putIn(frame, position, ante)
     })
-    frame.audio = 3
+    frame.audio = FrameSound.antes
     this.CreateItemAnamineObj(frame)
     // No street has started yet, so this collection deals nothing.
     this.potAnalysis(this.temItemData, false)
@@ -378,7 +378,7 @@ class ReplayFrameBuilder {
     if (small) small.sb = true
     const big = putIn(frame, positionOf(frame, hand.bbSeat), hand.bb)
     if (big) big.bb = true
-    frame.audio = 1
+    frame.audio = FrameSound.chipsIn
     this.CreateItemAnamineObj(frame)
   }
 
@@ -393,14 +393,14 @@ class ReplayFrameBuilder {
       s.typeText = 'Straddle'
       s.action = true
     }
-    frame.audio = 1
+    frame.audio = FrameSound.chipsIn
     this.CreateItemAnamineObj(frame)
   }
 
   LicensingFn(): void {
     const frame = this.temItemData
     frame.licensing = true
-    frame.audio = 6
+    frame.audio = FrameSound.holeCards
     this.CreateItemAnamineObj(frame)
   }
 
@@ -448,7 +448,7 @@ class ReplayFrameBuilder {
         }
         const label = ACTION_LABELS[action.type]
         s.typeText = label?.text ?? ''
-        frame.audio = label?.audio ?? -1
+        frame.audio = label?.audio ?? FrameSound.none
       }
       actions.shift()
       this.CreateItemAnamineObj(frame)
@@ -466,7 +466,7 @@ class ReplayFrameBuilder {
       if (s.type !== ActionType.allIn) s.action = false
     }
     frame.bet = []
-    frame.audio = 5
+    frame.audio = FrameSound.potCollected
     this.CreateItemAnamineObj(frame)
     return deal ? this.cardAnalysis(this.temItemData) : false
   }
@@ -479,7 +479,7 @@ class ReplayFrameBuilder {
     if (cards === undefined) return false
     frame.round += 1
     frame.board = board.slice(0, cards)
-    frame.audio = 7
+    frame.audio = FrameSound.boardCards
     this.CreateItemAnamineObj(frame)
     return true
   }
@@ -501,14 +501,14 @@ class ReplayFrameBuilder {
       // A board of one or two cards cannot be dealt: the list ends without a game-over frame.
       if (next === 0) return
       frame.board = board.slice(0, next)
-      frame.audio = -1
+      frame.audio = FrameSound.none
       this.CreateItemAnamineObj(frame)
       frame = this.temItemData
     }
   }
 
   gameOverAnlysis(frame: ReplayFrame): void {
-    frame.audio = 5
+    frame.audio = FrameSound.potCollected
     frame.gameOver = true
     this.CreateItemAnamineObj(frame)
   }
@@ -520,7 +520,7 @@ class ReplayFrameBuilder {
    */
   CreateItemAnamineObj(frame: ReplayFrame): void {
     this.playAnamineData.push(frame)
-    this.temItemData = copyFrame(frame, -1)
+    this.temItemData = copyFrame(frame, FrameSound.none)
   }
 
   /** Adds a bet list from the last entry to the first; an empty entry counts 0. */

@@ -1,5 +1,6 @@
-/** A number, or text holding one ("12.25"): the server sends amounts and seats either way. */
-export type LooseNumber = number | string
+import type { LooseNumber } from '@/types/reply'
+
+export type { LooseNumber } from '@/types/reply'
 
 /** One player dealt in, as the server sends it. */
 export interface HandPlayer {
@@ -82,6 +83,19 @@ export interface ReplaySource {
  * 5 pot collected or game over, 6 hole cards dealt, 7 board cards dealt.
  */
 export type ReplayAudio = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** The frame sound codes by name. */
+export const FrameSound = {
+  none: -1,
+  fold: 0,
+  chipsIn: 1,
+  allIn: 2,
+  antes: 3,
+  check: 4,
+  potCollected: 5,
+  holeCards: 6,
+  boardCards: 7,
+} as const satisfies Record<string, ReplayAudio>
 
 /** One drawn position of a frame. */
 export interface ReplaySeat {

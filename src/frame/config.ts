@@ -3,11 +3,13 @@
 // site's "/webapp"); VITE_APP_DOWNLOAD_URL: the maker's site that `$AppDownload` opens (default: this
 // site's root, the landing page).
 
+import { pageOrigin } from '@/platform/browser'
+
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
-const origin = typeof location === 'undefined' ? '' : location.origin
+const origin = pageOrigin()
 
 export interface ApiConfigRecord {
   /** Base address of the app server; request paths ("/api/app/...") are appended unchanged. */

@@ -1,9 +1,12 @@
 // Formatting helpers of the lists and the few helpers of the web build.
 import { platform } from '@/platform'
-import { isWebAddress } from '@/platform/browser'
-import { buildUrl, navigateTo } from '@/platform/nav'
+import { goBackOrClose, isWebAddress } from '@/platform/browser'
+
+export { hasHistoryToGoBack } from '@/platform/browser'
+import { navigateTo } from '@/platform/nav'
 import { APP_DOWNLOAD_URL } from './config'
 import { displayWidth } from '@/engine/textWidth'
+import { routes } from './routes'
 
 /** The short amount text: "-" as it is, K from 1,000 and M from 1,000,000 (cut, not rounded), else at most two decimals. */
 export function $charaOrescag(amount: number | string): string {
@@ -79,28 +82,12 @@ export function $getSource(code: unknown): string {
 /** Opens an http(s) address in the in-app web page; any other address opens nothing. */
 export function $openWeb(address: string): Promise<void> {
   if (!isWebAddress(address)) return Promise.resolve()
-  return navigateTo(buildUrl('/pages/webview/webview', { p: address }))
-}
-
-/** Whether the browser has a page of its own to go back to. */
-export function hasHistoryToGoBack(userAgent: string, historyLength: number): boolean {
-  if (userAgent.includes('MSIE') && !userAgent.includes('Opera')) return historyLength > 0
-  if (/Firefox|Opera|Safari|Chrome|WebKit/.test(userAgent)) return historyLength > 1
-  return true
+  return navigateTo(routes.webview({ p: address }))
 }
 
 /** Web build: one step back in the browser's history, or, with nothing to go back to, closes the window. */
 export function $goBack(): void {
-  if (hasHistoryToGoBack(navigator.userAgent, window.history.length)) {
-    window.history.go(-1)
-    return
-  }
-  try {
-    ;(window as { opener: Window | null }).opener = null
-  } catch {
-    // some browsers keep the opener read-only
-  }
-  window.close()
+  goBackOrClose()
 }
 
 /** Web build: opens the maker's web site in a new browser window. */

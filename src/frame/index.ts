@@ -4,6 +4,8 @@ export { $request, $info, $login, $upImage, $messageRead, uploadFile, storedText
 export { $charaOrescag, $GetCount, $getDateDiff, $timeFormat, $getSource, $openWeb, $goBack, $AppDownload } from './helpers'
 export { useAppStore, defaultMember, type AppStore, type MutationName, type MutationArgs } from './store'
 export { msgType } from './pushRouting'
+export { routes, type RouteName } from './routes'
+export { readStored, readStoredRaw, writeStored, removeStored, clearStored, type StorageKey, type StoredValues } from './storageKeys'
 export { looseEq, looseNumber } from './loose'
 export { staticUrl } from './assets'
 export type * from './types'

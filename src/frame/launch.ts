@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { looseEq } from './loose'
 import { msgType } from './pushRouting'
 import { $info } from './request'
+import { readStored, writeStored } from './storageKeys'
 import { useAppStore } from './store'
 
 export const DEVICE_NO_DELAY_MS = 500
@@ -18,15 +19,15 @@ function isStoredSource(value: unknown): boolean {
 
 export function launch(): Launched {
   const store = useAppStore()
-  const { storage, system, push } = platform
+  const { system, push } = platform
 
-  const source = storage.get('source')
-  if (isStoredSource(source)) store.commit('source', source as number | string)
+  const source = readStored('source')
+  if (source !== undefined && isStoredSource(source)) store.commit('source', source)
 
   system.lockPortrait()
 
   const timer = setTimeout(() => {
-    storage.set('deciveNo', push.getClientId())
+    writeStored('deciveNo', push.getClientId())
   }, DEVICE_NO_DELAY_MS)
 
   // iOS reports the tap on a notification, Android the message reaching the running app.
@@ -38,7 +39,7 @@ export function launch(): Launched {
   })
 
   const name = system.platform()
-  storage.set('deviceType', name)
+  writeStored('deviceType', name)
   if (name === 'android') system.setNavigationBarColor({ r: 245, g: 245, b: 245 })
 
   $info()

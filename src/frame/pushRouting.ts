@@ -2,8 +2,9 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push'
 import type { PlatformName } from '@/platform/system'
-import { buildUrl, navigateTo, type QueryValue } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { looseEq } from './loose'
+import { routes } from './routes'
 import type { PushPayload } from './types'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -25,8 +26,9 @@ export function readPushPayload(message: PushMessage, name: PlatformName | strin
   }
 }
 
-function queryValue(value: unknown): QueryValue {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined
+/** A payload field as a query value: a number or a text, else left out. */
+function looseQuery(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
 /** The route a payload opens, or null when it names nothing of the routing table. */
@@ -35,12 +37,12 @@ export function pushRoute(payload: PushPayload): string | null {
   if (!isRecord(data)) return null
   if (looseEq(payload.type, '1')) {
     if (!looseEq(payload.subType, '1') && !looseEq(payload.subType, '2')) return null
-    return buildUrl('/pages/secondary/bulletin/bulletin', { id: queryValue(data.messageId), type: queryValue(payload.subType) })
+    return routes.bulletin({ id: looseQuery(data.messageId), type: looseQuery(payload.subType) })
   }
   if (looseEq(payload.type, '2')) {
-    const query = { id: queryValue(data.postId) }
-    if (looseEq(data.postType, '1')) return buildUrl('/pages/secondary/articleDetails', query)
-    if (looseEq(data.postType, '2')) return buildUrl('/pages/secondary/replayDetails', query)
+    const query = { id: looseQuery(data.postId) }
+    if (looseEq(data.postType, '1')) return routes.articleDetails(query)
+    if (looseEq(data.postType, '2')) return routes.replayDetails(query)
   }
   return null
 }

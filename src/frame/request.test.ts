@@ -250,7 +250,11 @@ describe('$login', () => {
     ['a stored text "true"', { login: 'true' }, false, 0],
   ])('yields %s → %i', (_name, stored, storeFlag, expected) => {
     setUp(undefined, stored)
-    if (storeFlag) useAppStore().login = true
+    // the store's flag alone: the stored flag is put back as the case has it
+    if (storeFlag) {
+      useAppStore().commit('login', { id: 1, phone: '', username: '', nickname: '', avatar: '', handSource: 1, limited: false })
+      storage.remove('login')
+    }
     expect($login()).toBe(expected)
   })
 

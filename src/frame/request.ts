@@ -2,9 +2,10 @@
 // `$request`: it alone decides the headers, what counts as success, what signs the member out and
 // what the user sees when the network fails.
 import { platform } from '@/platform'
-import { isTransportError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
+import { isTransportError, readPickedFile, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
 import { ApiConfig } from './config'
 import { looseEq, looseNumber } from './loose'
+import { readStored, readStoredRaw, writeStored, type StorageKey } from './storageKeys'
 import { setBadgeQuietly, useAppStore } from './store'
 import type { ApiReply, MemberInfo, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
 
@@ -12,8 +13,8 @@ export const NETWORK_ERROR_TITLE = '提示'
 export const NETWORK_ERROR_TEXT = '网络异常，请检查您的网络后重试'
 
 /** A stored text (a stored number counts as its text); anything else, or nothing, is the empty text. */
-export function storedText(key: string): string {
-  const value = platform.storage.get(key)
+export function storedText(key: StorageKey): string {
+  const value = readStoredRaw(key)
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
@@ -50,7 +51,7 @@ export function showNetworkError(): void {
 /** Sends one request; the outcome arrives through `success` or `fail` (see RequestOptions). */
 export function $request<T = unknown>(options: RequestOptions<T>): void {
   if (typeof options.url !== 'string' || options.url === '') return
-  platform.storage.set('deciveNo', platform.push.getClientId())
+  writeStored('deciveNo', platform.push.getClientId())
   const method = typeof options.method === 'string' && options.method !== '' ? options.method.toUpperCase() : 'GET'
   options.method = method
   const headers = {
@@ -97,18 +98,14 @@ export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?
 
 /** 1 while a member counts as signed in (the store's flag or the flag stored by the last run), else 0. */
 export function $login(): 0 | 1 {
-  return useAppStore().login || platform.storage.get('login') === true ? 1 : 0
+  return useAppStore().login || readStored('login') === true ? 1 : 0
 }
 
 /** The file of a picked image: the Blob itself, or an address the picker gave (a blob: URL). */
 export type PickedFile = Blob | string
 
-async function fileBlob(file: PickedFile): Promise<Blob> {
-  if (typeof file !== 'string') return file
-  // Only what the picker hands out is read back; an address of anything else is no picked file.
-  if (!/^(blob|data):/i.test(file)) throw new TypeError('not a picked file')
-  const response = await fetch(file)
-  return response.blob()
+function fileBlob(file: PickedFile): Promise<Blob> {
+  return typeof file === 'string' ? readPickedFile(file) : Promise.resolve(file)
 }
 
 function fileNameOf(file: PickedFile): string | undefined {

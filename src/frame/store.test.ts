@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { fakePush, fakeStorage, type FakePush, type FakeStorage } from '@/platform/fakes'
@@ -92,7 +92,7 @@ describe('useAppStore', () => {
     const store = useAppStore()
     const before = new Map(storage.entries)
     const range = { text: 'AA,KK', arr: ['AA', 'KK'] }
-    const board = [{ card: 'As' }, null, null, null, null]
+    const board = ['AS', '', '', '', ''].map((name, i) => ({ name, num: String(i), selectBrand: false }))
     store.commit('msgUnRead', 3)
     store.commit('getRange', range)
     store.commit('getPublicCard', board)
@@ -100,5 +100,17 @@ describe('useAppStore', () => {
     expect(store.rangeData).toEqual(range)
     expect(store.publicCardArr).toEqual(board)
     expect(storage.entries).toEqual(before)
+  })
+
+  it('its fields cannot be written around the mutations', () => {
+    const store = useAppStore()
+    const loose = store as unknown as Record<string, unknown>
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    loose.login = true
+    loose.messageUnRead = 7
+    warn.mockRestore()
+    expect([store.login, store.messageUnRead]).toEqual([false, 0])
+    store.commit('msgUnRead', 2)
+    expect(store.messageUnRead).toBe(2)
   })
 })

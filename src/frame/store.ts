@@ -1,9 +1,11 @@
 // The app's one piece of shared state. Pages read its fields and change them only through the six
 // named mutations, `commit(name, arg)`; storage writes and the badge belong to the mutation itself.
+// The fields are exposed read-only, so nothing can write them around the mutations.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import type { RangeSelection } from '@/platform/events'
+import type { CardSlot, RangeSelection } from '@/types/range'
+import { removeStored, writeStored } from './storageKeys'
 import type { HandSourceCode, MemberInfo } from './types'
 
 /** Held from the start until the first `login` or `logout`. */
@@ -11,8 +13,8 @@ export function defaultMember(): MemberInfo {
   return { id: '', phone: 'xxx', username: '', nickname: '', avatar: '', handSource: 1, limited: false }
 }
 
-/** One of the calculator's five board slots; the calculator owns its shape. */
-export type BoardSlot = unknown
+/** One of the calculator's five board slots. */
+export type BoardSlot = CardSlot
 
 /** A range handed to the range picker (the player index travels only in the `r_s` event). */
 export type StoredRange = Omit<RangeSelection, 'num'>
@@ -24,7 +26,7 @@ export interface MutationArgs {
   source: HandSourceCode
   msgUnRead: number
   getRange: StoredRange
-  getPublicCard: BoardSlot[]
+  getPublicCard: readonly BoardSlot[]
 }
 
 export type MutationName = keyof MutationArgs
@@ -45,19 +47,19 @@ export const useAppStore = defineStore('app', () => {
   /** null after `logout`: readers must allow for it (`loginInfo?.nickname`). */
   const loginInfo = ref<MemberInfo | null>(defaultMember())
   const messageUnRead = ref(0)
-  const publicCardArr = ref<BoardSlot[]>([])
+  const publicCardArr = ref<readonly BoardSlot[]>([])
   const rangeData = ref<StoredRange>({ text: '', arr: [] })
 
   const mutations: { [K in MutationName]: (arg: MutationArgs[K]) => void } = {
     login(record) {
       login.value = true
       loginInfo.value = record
-      platform.storage.set('loginInfo', record)
-      platform.storage.set('login', true)
+      writeStored('loginInfo', record)
+      writeStored('login', true)
     },
     logout() {
-      platform.storage.remove('loginInfo')
-      platform.storage.set('login', false)
+      removeStored('loginInfo')
+      writeStored('login', false)
       login.value = false
       loginInfo.value = null
       setBadgeQuietly(0)
@@ -66,7 +68,7 @@ export const useAppStore = defineStore('app', () => {
       // Signed out there is no record to carry the choice; the stored key still brings it back at the
       // next start.
       if (loginInfo.value) loginInfo.value.handSource = code
-      platform.storage.set('source', code)
+      writeStored('source', code)
     },
     msgUnRead(count) {
       messageUnRead.value = count
@@ -84,7 +86,14 @@ export const useAppStore = defineStore('app', () => {
     mutation(args[0])
   }
 
-  return { login, loginInfo, messageUnRead, publicCardArr, rangeData, commit }
+  return {
+    login: computed(() => login.value),
+    loginInfo: computed((): Readonly<MemberInfo> | null => loginInfo.value),
+    messageUnRead: computed(() => messageUnRead.value),
+    publicCardArr: computed(() => publicCardArr.value),
+    rangeData: computed((): Readonly<StoredRange> => rangeData.value),
+    commit,
+  }
 })
 
 export type AppStore = ReturnType<typeof useAppStore>

@@ -1,18 +1,9 @@
 // Records exchanged with the app server and the push service. Server fields are loose: a number may
 // come as a numeric text, so such fields are typed as both and compared with `looseEq`.
 import type { TransportErrorKind } from '@/platform/http'
+import type { ApiReply, LooseNumber } from '@/types/reply'
 
-/** A number that may arrive as its text. */
-export type LooseNumber = number | string
-
-/** The envelope of every server reply. */
-export interface ApiReply<T = unknown> {
-  /** "200" success, "403" the sign-in is no longer valid, anything else a failure (200 and "200" alike). */
-  code: LooseNumber
-  /** Failure text; callers show it when not empty, their own fallback otherwise. */
-  message?: string
-  data: T
-}
+export type { ApiReply, LooseNumber } from '@/types/reply'
 
 /**
  * What `fail` receives when no reply came at all (no connection, time-out). It deliberately has neither

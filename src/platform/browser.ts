@@ -1,4 +1,5 @@
-// Leaving the app: opening an address in the system browser, the share sheet and the clipboard.
+// Leaving the app: opening an address in the system browser, the share sheet, the clipboard, the
+// browser's own back; and the origin the app is served from.
 
 export interface ShareOptions {
   title?: string
@@ -25,6 +26,32 @@ export function parseWebAddress(url: unknown): URL | undefined {
   } catch {
     return undefined
   }
+}
+
+/** The origin this app is served from; empty outside a browser. */
+export function pageOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+/** Whether the browser has a page of its own to go back to. */
+export function hasHistoryToGoBack(userAgent: string, historyLength: number): boolean {
+  if (userAgent.includes('MSIE') && !userAgent.includes('Opera')) return historyLength > 0
+  if (/Firefox|Opera|Safari|Chrome|WebKit/.test(userAgent)) return historyLength > 1
+  return true
+}
+
+/** One step back in the browser's history, or, with nothing to go back to, closes the window. */
+export function goBackOrClose(): void {
+  if (hasHistoryToGoBack(navigator.userAgent, window.history.length)) {
+    window.history.go(-1)
+    return
+  }
+  try {
+    ;(window as { opener: Window | null }).opener = null
+  } catch {
+    // some browsers keep the opener read-only
+  }
+  window.close()
 }
 
 /** True for an absolute http: or https: address; relative, script, data and malformed ones are not. */

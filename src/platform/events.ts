@@ -1,15 +1,8 @@
 // The app-wide event bus: exactly three events, nothing more.
 import mitt from 'mitt'
+import type { RangeSelection } from '@/types/range'
 
-/** A range handed between the calculator and the range picker. */
-export interface RangeSelection {
-  /** Compact range text of `arr`; empty when nothing is selected. */
-  text: string
-  /** Hand-class names in grid order. */
-  arr: string[]
-  /** The calculator player's index; only present in the `r_s` payload. It may arrive as route text. */
-  num?: number | string
-}
+export type { RangeSelection } from '@/types/range'
 
 // A type alias, not an interface: mitt needs the index signature that only an alias gets implicitly.
 export type AppEvents = {

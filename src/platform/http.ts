@@ -122,6 +122,16 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
   return result
 }
 
+/**
+ * The file behind an address the image picker handed out (a blob: or data: address). Only such
+ * addresses are read back; any other address is no picked file and rejects.
+ */
+export async function readPickedFile(address: string): Promise<Blob> {
+  if (!/^(blob|data):/i.test(address)) throw new TypeError('not a picked file')
+  const response = await fetch(address)
+  return response.blob()
+}
+
 export const webHttp: HttpPlatform = {
   async request(opts) {
     const method = opts.method.toUpperCase()

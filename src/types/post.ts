@@ -70,10 +70,3 @@ export interface PostTag {
 
 export const isTextPost = (post: Pick<Post, 'type'>): boolean => looseEq(post.type, 1)
 export const isReplayPost = (post: Pick<Post, 'type'>): boolean => looseEq(post.type, 2)
-
-/** The items of a paged reply's `data`, or an empty list when the reply holds none. */
-export function pageItems<T>(data: unknown): T[] {
-  if (typeof data !== 'object' || data === null) return []
-  const items = (data as { items?: unknown }).items
-  return Array.isArray(items) ? (items as T[]) : []
-}

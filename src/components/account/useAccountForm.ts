@@ -3,7 +3,7 @@
 // page hides or goes), the back key that first hides the keyboard, and the get-code step.
 import { ref } from 'vue'
 import { failureDialog, useDialog, useToast } from '@/components/model'
-import { useTimers } from '@/components/details/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import { refusalMessage, sentCodeOf } from '@/api/account'
 import type { ApiResult } from '@/api/core'
 import type { SmsCodeData } from '@/types/account'

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import articleCotent2 from './articleCotent_02.vue'
 import articleCotent1 from '@/components/articleCotent_01/articleCotent_01.vue'
-import { failReply, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/components/details/testKit'
+import { failReply, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/test-support/testKit'
 import { parseUrl } from '@/platform/nav/url'
 import type { Post } from '@/types/post'
 
@@ -124,7 +124,7 @@ describe('more menu', () => {
     await menu.find('.post-body__item').trigger('click')
     expect(wrapper.find('.post-body__menu').exists()).toBe(false)
     expect(shownDialog()).toMatchObject({ title: '提示', content: '删除后不可恢复，你确定删除吗？', cancelText: '取消', confirmText: '确定' })
-    press('confirm')
+    await press('confirm')
     await settle()
     expect(env.server.sent(REMOVE)).toEqual([{ postId: '60' }])
     expect(shownToast()).toEqual({ show: true, title: '删除成功', icon: 'success' })
@@ -139,7 +139,7 @@ describe('more menu', () => {
     mountBody(post(), { [REMOVE]: failReply('无权删除') })
     signIn()
     await (await openMenu()).find('.post-body__item').trigger('click')
-    press('confirm')
+    await press('confirm')
     await settle()
     expect(shownDialog()).toMatchObject({ title: '提示', content: '无权删除', showCancel: false })
     vi.advanceTimersByTime(3000)
@@ -178,7 +178,7 @@ describe('more menu', () => {
     const menu = await openMenu()
     await menu.findAll('.post-body__item').at(-1)!.trigger('click')
     expect(shownDialog()).toMatchObject({ title: '未登录', content: '登录后参与', cancelText: '再看看', confirmText: '去登录' })
-    press('cancel')
+    await press('cancel')
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -12,21 +12,21 @@
  *   `handSource` equals 1, number or text; 德扑圈 otherwise) with `open` "com" (and `topic`);
  *   `communtiyAddFn(2)`: the text-and-image composer (with `topic`), sliding in from the bottom.
  */
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { getCurrentInstance, ref } from 'vue'
+import { useTimers } from '@/composables/useTimers'
 import { navigateTo, onHide } from '@/platform/nav'
-import { routes } from '@/frame/routes'
 import { looseEq } from '@/frame/loose'
 import { $login } from '@/frame/request'
+import { routes } from '@/frame/routes'
 import { useAppStore } from '@/frame/store'
-import { SIGN_IN_PAGE } from '@/components/list/postRoutes'
 
 const FADE_IN_DELAY_MS = 100
 
 export type PublishChoice = 1 | 2
 
 export function handPageRoute(handSource: unknown, topic?: string): string {
-  const query = { open: 'com', topic }
-  return looseEq(handSource, 1) ? routes.bindAccountPs(query) : routes.bindAccountDpq(query)
+  const route = looseEq(handSource, 1) ? routes.bindAccountPs : routes.bindAccountDpq
+  return route({ open: 'com', topic })
 }
 
 export function editorRoute(topic?: string): string {
@@ -37,15 +37,11 @@ export function usePublishMenu(topic: () => string | undefined = () => undefined
   const store = useAppStore()
   const navTopShow = ref(false)
   const navAnShow = ref(false)
-  let fadeTimer: ReturnType<typeof setTimeout> | undefined
-
-  function clearFade(): void {
-    if (fadeTimer !== undefined) clearTimeout(fadeTimer)
-    fadeTimer = undefined
-  }
+  // The fade-in; cleared by every close and when the owner goes.
+  const fade = useTimers()
 
   function logingFn(): void {
-    void navigateTo(SIGN_IN_PAGE)
+    void navigateTo(routes.login())
   }
 
   function navTopFn(): void {
@@ -53,16 +49,15 @@ export function usePublishMenu(topic: () => string | undefined = () => undefined
       logingFn()
       return
     }
-    clearFade()
+    fade.clear()
     navTopShow.value = true
-    fadeTimer = setTimeout(() => {
-      fadeTimer = undefined
+    fade.later(FADE_IN_DELAY_MS, () => {
       navAnShow.value = true
-    }, FADE_IN_DELAY_MS)
+    })
   }
 
   function close(): void {
-    clearFade()
+    fade.clear()
     navTopShow.value = false
     navAnShow.value = false
   }
@@ -74,7 +69,6 @@ export function usePublishMenu(topic: () => string | undefined = () => undefined
   }
 
   if (getCurrentInstance()) {
-    onBeforeUnmount(clearFade)
     // The menu is drawn over the whole app, so a page that opens over it (a push tap) must not find it.
     onHide(close)
   }

@@ -20,7 +20,7 @@ import { readStored, writeStored } from '@/frame/storageKeys'
 import { useAppStore } from '@/frame/store'
 import type { LooseNumber } from '@/frame/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { useTimers } from '@/components/details/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import { handListPage, type HandListSource, type HandSummary } from '@/api/imports'
 
 const BUBBLE_FADE_MS = 200

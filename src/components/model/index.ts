@@ -16,3 +16,10 @@ export { useDialog, useToast, showDialog, showToast, hideToast, type DialogHandl
 export type { DialogSpec, DialogComplete, ToastSpec } from './dialogOptions'
 export { default as ModelHost } from './ModelHost.vue'
 export * from './standardDialogs'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    'show-model': (typeof import('./ShowModel.vue'))['default']
+    'toast-model': (typeof import('./ToastModel.vue'))['default']
+  }
+}

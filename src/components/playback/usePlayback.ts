@@ -2,9 +2,9 @@
 // the action sound of each frame reached, and the voice track that replaces those sounds when the
 // source has one. The player owns one audio player and one pending timer at most, and gives both
 // back when it goes.
-import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { ReplayBuilder } from '@/engine/replay'
-import type { ReplayFrame, ReplaySource } from '@/engine/replayTypes'
+import { FrameSound, type ReplayFrame, type ReplaySource } from '@/engine/replayTypes'
 import { staticUrl } from '@/frame/assets'
 import { platform } from '@/platform'
 import type { AudioPlayer } from '@/platform/audio'
@@ -14,16 +14,16 @@ export const STEP_MS = 1500
 /** The voice's length is read this long after its address is set, once the file has begun to load. */
 export const VOICE_READ_MS = 500
 
-/** Sound file names by a frame's `audio` code; -1 and any other code are silent. */
+/** Sound file names by a frame's `audio` code; `FrameSound.none` and any other code are silent. */
 export const SOUND_NAMES: Readonly<Record<number, string>> = {
-  0: 'Fold',
-  1: 'Bet',
-  2: 'Allin',
-  3: 'Pot',
-  4: 'Check',
-  5: 'Pot',
-  6: 'send_hand',
-  7: 'send_public',
+  [FrameSound.fold]: 'Fold',
+  [FrameSound.chipsIn]: 'Bet',
+  [FrameSound.allIn]: 'Allin',
+  [FrameSound.antes]: 'Pot',
+  [FrameSound.check]: 'Check',
+  [FrameSound.potCollected]: 'Pot',
+  [FrameSound.holeCards]: 'send_hand',
+  [FrameSound.boardCards]: 'send_public',
 }
 
 export function soundUrl(code: number): string | undefined {
@@ -47,18 +47,33 @@ function hasHand(source: ReplaySource | null | undefined): source is ReplaySourc
   return typeof game === 'object' && game !== null && Object.keys(game).length > 0
 }
 
+/** Where the voice track is: not started (or stopped), playing, or played to its end. */
+type VoiceState = 'ready' | 'playing' | 'ended'
+
 export function usePlayback(props: Readonly<PlaybackProps>) {
+  /** the frames of the hand, built from the source */
   const replayData = shallowRef<ReplayFrame[]>([])
+  /** the frame shown */
   const itemIndex = ref(0)
+  /** auto play runs (the control shows pause) */
   const play = ref(false)
-  const timeoutBool = ref(false)
+  /** auto play may take its next step: the same switch as `play`, read by the step timer */
+  const timeoutBool = computed(() => play.value)
   let timeoutTimer: ReturnType<typeof setTimeout> | undefined
+  /** the action sounds are on */
   const musicPlay = ref(true)
+  /** the source has a voice track, which replaces the action sounds */
   const bgAudiour = ref(true)
+  /** the first play has not started the voice yet */
   const audioOne = ref(true)
+  /** the voice panel is closed */
   const reMuseShow = ref(true)
-  const audiosPlay = ref(false)
-  const audiosRese = ref(false)
+  const voice = ref<VoiceState>('ready')
+  /** the voice has been started (playing, or played to its end) */
+  const audiosPlay = computed(() => voice.value !== 'ready')
+  /** the voice played to its end: the panel offers a restart */
+  const audiosRese = computed(() => voice.value === 'ended')
+  /** the voice's position and length in whole seconds */
   const audioObj = ref({ currentTime: 1, duration: 1 })
 
   const player: AudioPlayer = platform.audio.createPlayer()
@@ -79,13 +94,12 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
     voiceRead = undefined
   }
 
-  function setVoice(voice: string): void {
+  function setVoice(address: string): void {
     // Setting the same address again would reload the file and cut a voice that is playing.
-    if (player.src !== voice) {
-      player.src = voice
+    if (player.src !== address) {
+      player.src = address
       // Another recording stops the old one: the panel is back at its ready state.
-      audiosPlay.value = false
-      audiosRese.value = false
+      voice.value = 'ready'
     }
     cancelVoiceRead()
     voiceRead = setTimeout(() => {
@@ -101,8 +115,7 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
     sliderHeld = false
     cancelVoiceRead()
     if (audiosPlay.value) player.pause()
-    audiosPlay.value = false
-    audiosRese.value = false
+    voice.value = 'ready'
   }
 
   function initPlayData(): void {
@@ -133,6 +146,7 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
 
   function autoGame(): void {
     if (!timeoutBool.value) return
+    // At the last frame auto play ends by itself.
     if (replayData.value.length === 0 || itemIndex.value >= lastIndex()) {
       play.value = false
       return
@@ -150,29 +164,25 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
   }
 
   function playAudio(): void {
-    audiosPlay.value = true
-    audiosRese.value = false
+    voice.value = 'playing'
     player.seek(0)
     player.play()
   }
 
   function stopAudio(): void {
     player.pause()
-    audiosPlay.value = false
-    audiosRese.value = false
+    voice.value = 'ready'
   }
 
   function restAudio(): void {
     player.seek(0)
     player.play()
-    audiosRese.value = false
-    audiosPlay.value = true
+    voice.value = 'playing'
   }
 
   function playGame(): void {
     if (replayData.value.length === 0) return
     play.value = true
-    timeoutBool.value = true
     autoGame()
     if (bgAudiour.value && audioOne.value) {
       playAudio()
@@ -181,7 +191,6 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
   }
 
   function pauseGame(): void {
-    timeoutBool.value = false
     play.value = false
     cancelStep()
   }
@@ -193,7 +202,6 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
 
   function resetGame(): void {
     if (replayData.value.length === 0) return
-    timeoutBool.value = true
     itemIndex.value = 0
     play.value = true
     cancelStep()
@@ -260,8 +268,9 @@ export function usePlayback(props: Readonly<PlaybackProps>) {
     { immediate: true },
   )
 
+  // The same player sounds the actions, whose end is no end of the voice.
   player.on('ended', () => {
-    audiosRese.value = true
+    if (voice.value === 'playing') voice.value = 'ended'
   })
   player.on('timeupdate', () => {
     const currentTime = sliderHeld ? audioObj.value.currentTime : timerData(player.currentTime)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import replyComponent from './replyComponent.vue'
-import { setUp } from '@/components/details/testKit'
+import { setUp } from '@/test-support/testKit'
 
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper

@@ -6,7 +6,7 @@ import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { statisticsReport } from '@/api/statis'
 import { $login, $messageRead } from '@/frame/request'
 import { newestOnly } from '@/composables/newestOnly'
-import { useTimers } from '@/components/details/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import { curveChartOption, type CurveChartOption } from '@/engine/curveChart'
 import { chooseReport, takeReport, type ReportChoice, type TakenReport } from '@/engine/statisReport'
 

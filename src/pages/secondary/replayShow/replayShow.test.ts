@@ -50,6 +50,8 @@ const shownDialog = () => modelSlots.find((s) => s.page === null)?.dialog.value
 function press(result: { confirm: true; data: unknown } | { cancel: true; data: unknown }) {
   const slot = modelSlots.find((s) => s.page === null)!
   completeSlot(slot, result)
+  // the page awaits the press
+  return flushPromises()
 }
 
 beforeEach(() => {
@@ -94,7 +96,7 @@ describe('the stand-alone replay page', () => {
   ])('a failed load shows "提示" with %s; "确定" only closes it', async (_name, reply, content) => {
     await open({ id: '7' }, reply)
     expect(shownDialog()).toEqual({ title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#D3BA8E', show: true })
-    press({ confirm: true, data: '' })
+    await press({ confirm: true, data: '' })
     expect(nav.back).not.toHaveBeenCalled()
     expect(nav.relaunch).not.toHaveBeenCalled()
   })
@@ -124,7 +126,7 @@ describe('the stand-alone replay page', () => {
   ])('with %i pages, confirming a dialog tagged %j closes the page: %s', async (pages, data, outcome) => {
     await open({})
     nav.pages = pages
-    press({ confirm: true, data })
+    await press({ confirm: true, data })
     expect(nav.back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0)
     expect(nav.relaunch.mock.calls).toEqual(outcome === 'relaunch' ? [['/pages/community/community']] : [])
   })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import details from './details.vue'
-import { failReply, held, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from './testKit'
+import details from './CommentSection.vue'
+import { failReply, held, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/test-support/testKit'
 import type { HttpRequestOptions } from '@/platform/http'
 import type { PostComment } from '@/engine/commentTypes'
 import type { Post } from '@/types/post'
@@ -111,6 +111,17 @@ describe('comment list paging', () => {
     expect(wrapper.find('.comments__empty').exists()).toBe(true)
     expect(pagingText()).toBeNull()
     expect(shownDialog()).toBeNull()
+  })
+
+  it('a failed first page says so rather than "no comments"; a tap on it asks for page 1 again', async () => {
+    const first: Array<PostComment[] | 'fail'> = ['fail', comments(1, 2)]
+    await mountSection({ [LIST]: (opts) => pages({ 1: first.shift()! })(opts) })
+    expect(wrapper.find('.comments__empty').text()).toBe('评论加载失败，点击重试')
+    await wrapper.find('.comments__empty').trigger('click')
+    await settle()
+    expect(env.server.sent(LIST).map((b) => b.p)).toEqual([1, 1])
+    expect(rows()).toEqual(['评论1', '评论2'])
+    expect(pagingText()).toBe('-- 无更多 --')
   })
 })
 
@@ -245,7 +256,7 @@ describe('who may write', () => {
     expect(wrapper.emitted('scrollId')).toEqual([['']])
     expect(shownDialog()).toMatchObject({ title: '未登录', content: '登录后参与', cancelText: '再看看', confirmText: '去登录' })
     expect(wrapper.find('.reply-layer').exists()).toBe(false)
-    press('confirm')
+    await press('confirm')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/account/login/login')
   })
 
@@ -255,7 +266,7 @@ describe('who may write', () => {
     await wrapper.find('.comments__field').trigger('click')
     expect(shownDialog()).toMatchObject({ title: '提示', content: '您的账号已被禁言，请咨询客服解决', cancelText: '取消', confirmText: '联系客服' })
     expect(wrapper.find('.reply-layer').exists()).toBe(false)
-    press('confirm')
+    await press('confirm')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/secondary/feedback/feedback?open=limited')
   })
 })

@@ -13,113 +13,75 @@
  *   the community tab when the page is alone), `onScrollId` (keeps the id and brings it into view).
  */
 import { ref, shallowRef } from 'vue'
-import { useDialog, useToast } from '@/components/model'
-import { useTimers } from '@/components/details/useTimers'
-import { POST_PAGES, PROMPT_COUNT_KEY, countPromptShow, shareLink, shareText, type PostPageKind } from '@/engine/postPage'
+import { failureText } from '@/api/core'
+import { postDetail } from '@/api/posts'
+import { closePage, usePageId } from '@/components/common/usePageId'
+import { failureDialog, useDialog, useToast } from '@/components/model'
+import { newestOnly } from '@/composables/newestOnly'
+import { useTimers } from '@/composables/useTimers'
+import { POST_PAGES, countPromptShow, shareLink, shareText, type PostPageKind } from '@/engine/postPage'
 import { $webUrl } from '@/frame/config'
 import { $AppDownload } from '@/frame/helpers'
-import { looseEq } from '@/frame/loose'
-import { $request, failMessage } from '@/frame/request'
+import { readStoredRaw, writeStored } from '@/frame/storageKeys'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, onLoad, onShow, onUnload, reLaunch, useCurrentPage } from '@/platform/nav'
+import { onShow, onUnload, useCurrentPage } from '@/platform/nav'
 import type { Post } from '@/types/post'
 
-export const COMMUNITY_ROUTE = '/pages/community/community'
-const CLOSE_TAG = 1
-const SETTING_TAG = 'setting'
 export const COPIED_TEXT = '链接已复制'
 const COPIED_TOAST_MS = 1500
 
 export function usePostPage(kind: PostPageKind) {
   const values = POST_PAGES[kind]
   const current = useCurrentPage()
-  const id = ref('')
+  const { id, closeOnConfirm } = usePageId()
   const detailsData = shallowRef<Post>({ id: '' })
   const pageShow = ref(false)
   const showDownload = ref(true)
   const intoView = ref('')
-  let latest = 0
-  let closed = false
-
+  // An older request answering late must not put an older post over a newer one.
+  const latest = newestOnly()
+  const dialog = useDialog()
   const toast = useToast()
   const timers = useTimers()
-  const dialog = useDialog((result) => {
-    if (!result.confirm) return
-    if (looseEq(result.data, CLOSE_TAG)) onClose()
-    else if (result.data === SETTING_TAG) platform.push.openNotificationSettings()
-  })
-
-  onLoad((query) => {
-    if (typeof query.id === 'string' && query.id !== '') {
-      id.value = query.id
-      return
-    }
-    void dialog.show({ title: '错误提示', content: '内容已被删除或链接出错', showCancel: false, confirmText: '确定', data: CLOSE_TAG, show: true })
-  })
 
   onShow(() => {
-    requestDetail()
-    countShow()
+    void requestDetail()
+    void countShow()
   })
 
-  onUnload(() => {
-    closed = true
-  })
+  onUnload(() => latest.drop())
 
-  function requestDetail(): void {
-    const mine = ++latest
-    // An older request answering late must not put an older post over a newer one.
-    const stale = () => closed || mine !== latest
-    $request<Post>({
-      url: '/api/app/post/detail',
-      method: 'post',
-      header: true,
-      data: { id: id.value },
-      success: (reply) => {
-        if (stale()) return
-        const post = reply.data
-        // A reply without a post is no post: the member gets the failure dialog, not an endless placeholder.
-        if (typeof post !== 'object' || post === null || Array.isArray(post)) {
-          showFailure(null)
-          return
-        }
-        detailsData.value = post
-        pageShow.value = true
-        if (values.noBannerTag !== undefined && post.tag === values.noBannerTag) onDownClose()
-      },
-      fail: (reason) => {
-        if (!stale()) showFailure(reason)
-      },
-    })
+  async function requestDetail(): Promise<void> {
+    const isCurrent = latest.next()
+    const result = await postDetail(id.value)
+    if (!isCurrent()) return
+    // A reply without a post is no post: the member gets the failure dialog, not an endless placeholder.
+    if (!result.ok) {
+      void closeOnConfirm(failureDialog(failureText(result.failure)))
+      return
+    }
+    const post = result.data
+    detailsData.value = post
+    pageShow.value = true
+    if (values.noBannerTag !== undefined && post.tag === values.noBannerTag) onDownClose()
   }
 
-  /** "提示" with the reply's message or the fallback; its confirm closes the page. */
-  function showFailure(reason: unknown): void {
-    void dialog.show({
-      title: '提示',
-      content: failMessage(reason, '服务器异常，请重试'),
-      showCancel: false,
-      confirmText: '确定',
-      data: CLOSE_TAG,
-      show: true,
-    })
-  }
-
-  function countShow(): void {
+  async function countShow(): Promise<void> {
     if (platform.push.notificationsEnabled()) return
-    const { count, prompt } = countPromptShow(platform.storage.get(PROMPT_COUNT_KEY))
-    platform.storage.set(PROMPT_COUNT_KEY, count)
+    const { count, prompt } = countPromptShow(readStoredRaw('s'))
+    writeStored('s', count)
     if (!prompt) return
-    void dialog.show({
+    const { confirm } = await dialog.show({
       title: '',
       // the dialog resolves the picture under the app's base itself
       icon: '/static/icon/image_alarm_push.png',
       content: '请允许我们给你发送推送消息 不错过大神过对你帖子的精彩回复',
       cancelText: '不用了',
       confirmText: '允许',
-      data: SETTING_TAG,
+      data: 'setting',
       show: true,
     })
+    if (confirm) platform.push.openNotificationSettings()
   }
 
   async function onShare(): Promise<void> {
@@ -134,11 +96,6 @@ export function usePostPage(kind: PostPageKind) {
     if (outcome !== 'copied') return
     toast.show({ show: true, title: COPIED_TEXT, icon: 'success' })
     timers.later(COPIED_TOAST_MS, () => toast.hide())
-  }
-
-  function onClose(): void {
-    if (getCurrentPages().length <= 1) void reLaunch(COMMUNITY_ROUTE)
-    else void navigateBack()
   }
 
   function onScrollId(elementId: string): void {
@@ -161,7 +118,7 @@ export function usePostPage(kind: PostPageKind) {
     showDownload,
     intoView,
     onShare,
-    onClose,
+    onClose: closePage,
     onScrollId,
     onDownClose,
     onDownloadFn: $AppDownload,

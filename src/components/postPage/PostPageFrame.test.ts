@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import PostPageFrame from './PostPageFrame.vue'
-import { held, okReply, onPage, settle, setUp } from './testKit'
+import { held, okReply, onPage, settle, setUp } from '@/test-support/testKit'
 import type { Post } from '@/types/post'
 
 const DETAIL = '/api/app/post/detail'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePostPage } from './usePostPage'
-import { failReply, held, okReply, onPage, press, settle, setUp, shownDialog, type Route } from '@/components/details/testKit'
+import { failReply, held, okReply, onPage, press, settle, setUp, shownDialog, type Route } from '@/test-support/testKit'
 import type { PageEntry } from '@/platform/nav/entry'
 import type { PostPageKind } from '@/engine/postPage'
 import type { Post } from '@/types/post'
@@ -102,7 +102,7 @@ describe('detail on every show', () => {
     await settle()
     expect(shownDialog()).toMatchObject({ title: '提示', content: '内容已被删除', showCancel: false, confirmText: '确定', data: 1 })
     expect(page.pageShow.value).toBe(false)
-    press('confirm')
+    await press('confirm')
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -115,7 +115,7 @@ describe('detail on every show', () => {
     await settle()
     expect(page.pageShow.value).toBe(false)
     expect(shownDialog()).toMatchObject({ title: '提示', content: '服务器异常，请重试', showCancel: false, data: 1 })
-    press('confirm')
+    await press('confirm')
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -148,7 +148,7 @@ describe('notification prompt', () => {
       if (show > 1) showAgain()
       if (shownDialog()?.content === PROMPT) {
         prompted.push(show)
-        press('cancel')
+        await press('cancel')
       }
     }
     expect(prompted).toEqual([1, 10])
@@ -156,7 +156,7 @@ describe('notification prompt', () => {
     await settle()
   })
 
-  it('"允许" opens the notification settings', () => {
+  it('"允许" opens the notification settings', async () => {
     open('replay', { id: '7' }, okReply(post()), false)
     expect(shownDialog()).toMatchObject({
       title: '',
@@ -166,14 +166,14 @@ describe('notification prompt', () => {
       confirmText: '允许',
       data: 'setting',
     })
-    press('confirm')
+    await press('confirm')
     expect(env.push.settingsOpened).toBe(1)
   })
 
-  it('with notifications on nothing is counted', () => {
+  it('with notifications on nothing is counted', async () => {
     open('article', { id: '7' }, okReply(post()), false)
     // the first show counted; with notifications switched on the next ones do not
-    press('cancel')
+    await press('cancel')
     env.push.enabled = true
     showAgain()
     expect(env.storage.get('s')).toBe(1)

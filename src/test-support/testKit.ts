@@ -1,4 +1,4 @@
-// Shared set-up of the post page component tests: fake platform, a signed-in member, the page's
+// Shared set-up of the component tests of pages and their parts: fake platform, a signed-in member, the page's
 // dialog and toast as the shared host would show them, and a server answering per path.
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, nextTick, type VNodeChild } from 'vue'
@@ -106,13 +106,17 @@ export function shownToast(): ToastSpec | null {
   return options && options.show ? options : null
 }
 
-/** Presses a button of the dialog on show, as the shared host does. */
-export function press(button: 'confirm' | 'cancel'): void {
+/**
+ * Presses a button of the dialog on show, as the shared host does, and lets the code that awaited the
+ * dialog run.
+ */
+export async function press(button: 'confirm' | 'cancel'): Promise<void> {
   const s = slot()
   if (!s) throw new Error('no dialog')
   const data = s.dialog.value.data ? s.dialog.value.data : ''
   s.dialog.value = { ...s.dialog.value, show: false }
   completeSlot(s, button === 'confirm' ? { confirm: true, data } : { cancel: true, data })
+  await settle()
 }
 
 /** A reply the test lets go when it wants. */

@@ -1,17 +1,18 @@
 // What both post bodies share: their properties and event, the author's picture, the formatted HTML
 // (100 ms after each record), the more menu, and the delete, report and sign-in flows.
 import { computed, ref, watch, type Ref } from 'vue'
-import { useDialog, useToast } from '@/components/model'
-import { FAILURE_FALLBACK, SIGN_IN_TAG, failureDialog, signInPrompt } from '@/components/details/signInPrompt'
-import { useTimers } from '@/components/details/useTimers'
-import { SIGN_IN_PAGE, topicListRoute } from '@/components/list/postRoutes'
+import { failureText } from '@/api/core'
+import { removePost as requestRemoval } from '@/api/posts'
+import { failureDialog, signInPrompt, useDialog, useToast } from '@/components/model'
+import { useTimers } from '@/composables/useTimers'
 import { staticUrl } from '@/frame/assets'
 import { $openWeb } from '@/frame/helpers'
 import { looseEq } from '@/frame/loose'
-import { $login, $request, failMessage } from '@/frame/request'
+import { $login } from '@/frame/request'
+import { routes } from '@/frame/routes'
 import { useAppStore } from '@/frame/store'
 import type { LooseNumber } from '@/frame/types'
-import { buildUrl, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import type { Post } from '@/types/post'
 
 export interface PostBodyProps {
@@ -30,8 +31,6 @@ export interface PostBodyEmits {
 export const FORMAT_DELAY_MS = 100
 /** "删除成功" stays this long before the page is told to close. */
 export const DELETED_MS = 2000
-const DELETE_TAG = 'del'
-export const REPORT_ROUTE = '/pages/secondary/feedback/feedback'
 
 export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void) {
   const store = useAppStore()
@@ -42,12 +41,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
   const htmlContent = ref('')
   const detailShow = ref(false)
 
-  const dialog = useDialog((result) => {
-    dialog.hide()
-    if (!result.confirm) return
-    if (result.data === DELETE_TAG) removePost()
-    else if (result.data === SIGN_IN_TAG) void navigateTo(SIGN_IN_PAGE)
-  })
+  const dialog = useDialog()
 
   // Each run formats the record held when it fires, so the last run shows the newest post. A post
   // without HTML clears what an earlier record showed.
@@ -75,49 +69,45 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
     detailShow.value = false
   }
 
-  function delePost(): void {
+  async function delePost(): Promise<void> {
     if (!isAuthor.value) return
     closeMenu()
-    void dialog.show({
+    const { confirm } = await dialog.show({
       title: '提示',
       content: '删除后不可恢复，你确定删除吗？',
       cancelText: '取消',
       confirmText: '确定',
-      confirmColor: '#D3BA8E',
-      data: DELETE_TAG,
       show: true,
     })
+    if (confirm) void removePost()
   }
 
-  function removePost(): void {
-    $request({
-      url: '/api/app/post/remove',
-      method: 'post',
-      header: true,
-      data: { postId: props.ids },
-      success: () => {
-        toast.show({ show: true, title: '删除成功', icon: 'success' })
-        timers.later(DELETED_MS, () => {
-          onClose()
-          toast.hide()
-        })
-      },
-      fail: (reason) => void dialog.show(failureDialog(failMessage(reason, FAILURE_FALLBACK))),
+  async function removePost(): Promise<void> {
+    const result = await requestRemoval(props.ids)
+    if (!result.ok) {
+      void dialog.show(failureDialog(failureText(result.failure)))
+      return
+    }
+    toast.show({ show: true, title: '删除成功', icon: 'success' })
+    timers.later(DELETED_MS, () => {
+      onClose()
+      toast.hide()
     })
   }
 
-  function onReport(): void {
+  async function onReport(): Promise<void> {
     closeMenu()
     if ($login() === 1) {
-      void navigateTo(buildUrl(REPORT_ROUTE, { id: props.ids, type: detailsData.value?.type, open: 'Report' }))
-    } else {
-      void dialog.show(signInPrompt())
+      void navigateTo(routes.feedback({ id: props.ids, type: detailsData.value?.type, open: 'Report' }))
+      return
     }
+    const { confirm } = await dialog.show(signInPrompt())
+    if (confirm) void navigateTo(routes.login())
   }
 
   function topicList(): void {
     const tag = detailsData.value?.tag
-    if (tag) void navigateTo(topicListRoute(tag))
+    if (tag) void navigateTo(routes.topicListPage({ id: tag }))
   }
 
   /** Opens the post's link in the in-app web page; only http(s) addresses open. */

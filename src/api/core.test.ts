@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import { fakeHttp, fakeModal, fakePush, fakeStorage, type FakeHttp, type FakeHttpHandler, type FakeModal, type FakeUploadHandler } from '@/platform/fakes'
+import { TransportError } from '@/platform/http'
+import { useAppStore } from '@/frame/store'
+import { call, callPage, callRecord, failureText, isRefusedWith, pageRecords, recordsOf, upload, type ApiFailure } from './core'
+import { postTopics } from './posts'
+
+let modal: FakeModal
+let restore: () => void
+
+function setUp(handler: FakeHttpHandler, uploadHandler?: FakeUploadHandler): FakeHttp {
+  const http = fakeHttp(handler, uploadHandler)
+  modal = fakeModal(true)
+  restore = installPlatform({ http, modal, storage: fakeStorage({ authToken: 'tok' }), push: fakePush('cid') })
+  return http
+}
+
+const answer = (body: unknown): FakeHttpHandler => () => ({ status: 200, data: body })
+const drop = (kind: 'network' | 'timeout'): FakeHttpHandler => () => {
+  throw new TransportError(kind, 'down')
+}
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => restore())
+
+describe('call', () => {
+  it('sends through the request helper: POST, the token unless asked not to, and resolves with the data', async () => {
+    const http = setUp(answer({ code: 200, message: '', data: { a: 1 } }))
+    expect(await call('/api/app/x', { id: 3 })).toMatchObject({ ok: true, data: { a: 1 } })
+    await call('/api/app/x', {}, { method: 'GET', token: false })
+    expect(http.requests.map((r) => [r.method, r.data, r.headers?.token])).toEqual([
+      ['POST', { id: 3 }, 'tok'],
+      ['GET', {}, ''],
+    ])
+  })
+
+  it.each<[string, FakeHttpHandler, ApiFailure['kind'], Partial<ApiFailure>]>([
+    ['another code', answer({ code: '500', message: '不行', data: null }), 'refused', { code: '500', message: '不行' }],
+    ['a code without a message', answer({ code: 501, data: null }), 'refused', { code: 501, message: '' }],
+    ['no connection', drop('network'), 'transport', { timeout: false }],
+    ['the time-out', drop('timeout'), 'transport', { timeout: true }],
+    ['an error page', answer('<html>502</html>'), 'malformed', { body: '<html>502</html>' }],
+    ['a body without a code', answer({ data: 1 }), 'malformed', { body: { data: 1 } }],
+  ])('%s is a typed failure, never a rejection', async (_name, handler, kind, fields) => {
+    setUp(handler)
+    const result = await call('/api/app/x')
+    expect(result.ok).toBe(false)
+    if (!result.ok) expect(result.failure).toMatchObject({ kind, ...fields })
+    // The request helper's network dialog shows only when the caller asks for it.
+    expect(modal.shown).toEqual([])
+  })
+
+  it('"403" has signed the member out before the refusal arrives', async () => {
+    setUp(answer({ code: '403', message: '登录已失效', data: null }))
+    useAppStore().commit('login', { id: 1, phone: '', username: '', nickname: '', avatar: '', handSource: 1, limited: false })
+    const result = await call('/api/app/x')
+    expect(useAppStore().login).toBe(false)
+    expect(!result.ok && isRefusedWith(result.failure, 403)).toBe(true)
+  })
+
+  it('networkDialog shows the system dialog for a transport failure only', async () => {
+    setUp(drop('network'))
+    await call('/api/app/x', {}, { networkDialog: true })
+    expect(modal.shown.map((m) => m.content)).toEqual(['网络异常，请检查您的网络后重试'])
+    restore()
+    setUp(answer({ code: '500', message: '', data: null }))
+    await call('/api/app/x', {}, { networkDialog: true })
+    expect(modal.shown).toEqual([])
+  })
+})
+
+describe('upload', () => {
+  it.each<[string, FakeUploadHandler, boolean | ApiFailure['kind']]>([
+    ['a success reply', () => ({ status: 200, text: '{"code":"200","data":{"imageUrl":"u"}}' }), true],
+    ['a refusal', () => ({ status: 200, text: '{"code":"500","message":"太大","data":null}' }), 'refused'],
+    ['text that is no reply', () => ({ status: 502, text: 'Bad Gateway' }), 'malformed'],
+    ['JSON without a code', () => ({ status: 200, text: '[1]' }), 'malformed'],
+    [
+      'a dropped upload',
+      () => {
+        throw new TransportError('network', 'down')
+      },
+      'transport',
+    ],
+  ])('%s', async (_name, handler, outcome) => {
+    setUp(answer({}), handler)
+    const result = await upload<{ imageUrl: string }>('/api/app/post/uploadImage', new Blob(['x']))
+    if (outcome === true) expect(result).toMatchObject({ ok: true, data: { imageUrl: 'u' } })
+    else expect(!result.ok && result.failure.kind).toBe(outcome)
+  })
+})
+
+describe('failure helpers', () => {
+  const refused = (message: string): ApiFailure => ({ kind: 'refused', code: '500', message, reply: { code: '500', message, data: null } })
+
+  it.each<[ApiFailure, string]>([
+    [refused('帖子不存在'), '帖子不存在'],
+    [refused(''), '服务器异常，请重试'],
+    [{ kind: 'transport', timeout: true }, '服务器异常，请重试'],
+    [{ kind: 'malformed', body: 'x' }, '服务器异常，请重试'],
+  ])('failureText(%j) is %j', (failure, text) => {
+    expect(failureText(failure)).toBe(text)
+  })
+
+  it('isRefusedWith compares the code loosely and only for refusals', () => {
+    expect(isRefusedWith(refused(''), 500)).toBe(true)
+    expect(isRefusedWith(refused(''), '403')).toBe(false)
+    expect(isRefusedWith({ kind: 'transport', timeout: false }, 500)).toBe(false)
+  })
+})
+
+describe('server lists', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['records kept in order', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a null entry skipped, its neighbours kept', [{ id: 1 }, null, { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    ['numbers, texts and lists skipped', [7, 'x', [1], { id: 4 }], [{ id: 4 }]],
+    ['no list at all', null, []],
+    ['a record instead of a list', { id: 1 }, []],
+  ])('recordsOf: %s', (_name, list, records) => {
+    expect(recordsOf(list)).toEqual(records)
+    expect(pageRecords({ items: list })).toEqual(records)
+  })
+
+  it('pageRecords of a reply without a page is empty', () => {
+    expect(pageRecords(null)).toEqual([])
+    expect(pageRecords([{ id: 1 }])).toEqual([])
+  })
+
+  it('callPage sends n, p and the fields, and one bad item never takes the page down', async () => {
+    const http = setUp(answer({ code: '200', data: { items: [{ id: 1 }, null, { id: 3 }], total: 3 } }))
+    const result = await callPage('/api/app/post/list/tag', { num: 2, size: 10 }, { tag: 'A&B' })
+    expect(http.requests[0]?.data).toEqual({ n: 10, p: 2, tag: 'A&B' })
+    expect(result).toMatchObject({ ok: true, data: [{ id: 1 }, { id: 3 }] })
+  })
+
+  it('a plain list call skips bad entries too (the topics)', async () => {
+    setUp(answer({ code: '200', data: [{ name: '新手' }, null, { name: '复盘' }] }))
+    expect(await postTopics(true)).toMatchObject({ ok: true, data: [{ name: '新手' }, { name: '复盘' }] })
+  })
+})
+
+describe('callRecord', () => {
+  it.each([null, [], '7', 7])('a success carrying %j is malformed, not an empty record', async (data) => {
+    setUp(answer({ code: '200', data }))
+    const result = await callRecord('/api/app/post/detail', { id: 1 })
+    expect(!result.ok && result.failure.kind).toBe('malformed')
+  })
+
+  it('a record comes through', async () => {
+    setUp(answer({ code: '200', data: { id: 1 } }))
+    expect(await callRecord('/api/app/post/detail')).toMatchObject({ ok: true, data: { id: 1 } })
+  })
+})

@@ -70,3 +70,50 @@ test.describe('a failing list', () => {
     await expect.poll(() => pagesAsked(mock, TALK)).toEqual([{ n: 10, p: 1 }, { n: 10, p: 2 }, { n: 10, p: 2 }])
   })
 })
+
+test.describe('a list entry that is no record', () => {
+  test('leaves the feed\'s other posts in place', async ({ page, mock, request }) => {
+    const seeded = await request.post(RECOMMEND, { data: { n: 10, p: 1 } })
+    const [first, second] = ((await seeded.json()) as { data: { items: { id: number }[] } }).data.items
+    await mock.script({ path: RECOMMEND, reply: { code: '200', message: '', data: { items: [null, first, 7, 'x', second] } } })
+    const { token } = await mock.login()
+    await openApp(page, { token })
+    const cards = feed(page, 'recommend').locator('[data-test="post-card"]')
+    await expect(cards).toHaveCount(2)
+    expect(await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))).toEqual([String(first!.id), String(second!.id)])
+  })
+
+  test('leaves the topic picker with its topics, its close control and 不参与话题', async ({ page, mock }) => {
+    await mock.script({ path: '/api/app/post/tag/list', reply: { code: '200', message: '', data: [null, { name: '牌局复盘', comment_count: 3, read_count: 9 }, false] } })
+    await openApp(page, { route: '/pages/e2e/topicProbe' })
+    await page.getByRole('button', { name: '选择话题', exact: true }).click()
+    await expectOn(page, 'pages/secondary/topicPage/topicPage')
+    const picker = page.locator('.nav-page:visible').last()
+    await expect(picker.locator('[data-test="topic-choice"]')).toHaveCount(1)
+    await expect(picker.locator('[data-test="topic-choice"]')).toContainText('牌局复盘')
+    await expect(picker.getByText('不参与话题')).toBeVisible()
+    await picker.locator('[data-test="close"]').click()
+    await expectOn(page, 'pages/e2e/topicProbe')
+  })
+
+  test('in a comment\'s replies leaves the comment, its other replies and the comment bar', async ({ page, mock, context }) => {
+    await context.grantPermissions(['notifications'])
+    const comment = {
+      id: 501,
+      member: { id: 2, nickname: '翻牌圈老王', avatar: '' },
+      content: '这手牌弃得好',
+      createTimeStr: '05-28 12:00',
+      isLike: false,
+      likeCount: 0,
+      sub: [null, { id: 502, member: { id: 3, nickname: '筹码管家', avatar: '' }, replyMember: null, content: '同意' }, 'x'],
+    }
+    await mock.script({ path: '/api/app/post/comment/list', reply: { code: '200', message: '', data: { items: [comment] } } })
+    await openApp(page, { route: '/pages/secondary/articleDetails?id=60' })
+    const post = page.locator('.nav-page:visible').last()
+    await expect(post.locator('.comment')).toHaveCount(1)
+    await expect(post.locator('.comment__content')).toHaveText('这手牌弃得好')
+    await expect(post.locator('.comment__reply-line')).toHaveCount(1)
+    await expect(post.locator('.comment__reply-line')).toHaveText('筹码管家:同意')
+    await expect(post.getByRole('button', { name: '来说点什么吧...', exact: true })).toBeVisible()
+  })
+})

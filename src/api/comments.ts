@@ -2,10 +2,17 @@
 import { addCommentBody, type BoxSend } from '@/engine/comments'
 import type { CommentReply, PostComment } from '@/engine/commentTypes'
 import type { LooseNumber } from '@/types/reply'
-import { call, callPage, type ApiResult, type PageQuery } from './core'
+import { call, callPage, recordsOf, type ApiResult, type PageQuery } from './core'
 
-/** One page of a post's comments. */
-export const commentPage = (postId: LooseNumber, page: PageQuery) => callPage<PostComment>('/api/app/post/comment/list', page, { postId })
+/** One page of a post's comments; a reply that is no record is skipped, so it never takes its comment down. */
+export async function commentPage(postId: LooseNumber, page: PageQuery): Promise<ApiResult<PostComment[]>> {
+  const result = await callPage<PostComment>('/api/app/post/comment/list', page, { postId })
+  if (!result.ok) return result
+  const comments = result.data.map((comment) =>
+    Array.isArray(comment.sub) ? { ...comment, sub: recordsOf<CommentReply>(comment.sub) } : comment,
+  )
+  return { ok: true, data: comments, reply: { ...result.reply, data: comments } }
+}
 
 /** Sends a comment on the post, or a reply: `data` is the new record as the server keeps it. */
 export function addComment(send: BoxSend, postId: LooseNumber): Promise<ApiResult<PostComment | CommentReply | null>> {

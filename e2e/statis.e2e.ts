@@ -185,6 +185,15 @@ test.describe('the panels of the example', () => {
     await expect(vpip.locator('[data-test="band"]')).toHaveAttribute('style', /left: 12%; width: 13%/)
     await expect(vpip.locator('[data-test="band-caption"]')).toHaveText(/常见区间\s*12-25%/)
     expect([await vpip.locator('[data-test="min"]').innerText(), await vpip.locator('[data-test="max"]').innerText()]).toEqual(['0', '100%'])
+    // The caption stands centred under its band, on the first bars and on the far-right one.
+    const midX = async (box: Promise<{ x: number; width: number } | null>) => {
+      const b = (await box)!
+      return b.x + b.width / 2
+    }
+    for (const card of [vpip, statis(page).locator('[data-test="indicator"]').nth(3)]) {
+      const band = await midX(card.locator('[data-test="band"]').boundingBox())
+      expect(Math.abs((await midX(card.locator('[data-test="band-caption"]').boundingBox())) - band)).toBeLessThan(1.5)
+    }
     const af = statis(page).locator('[data-test="indicator"]').last()
     await expect(af.locator('[data-test="marker"]')).toHaveText('1.3')
     await expect(af.locator('[data-test="band"]')).toHaveCount(0)
@@ -234,6 +243,14 @@ test.describe('the panels of the example', () => {
     expect(bb.y).toBeLessThan(sb.y)
     expect(utg.y).toBeLessThan(bb.y)
     expect(hj.x).toBeGreaterThan(btn.x)
+    // The upper side seats: their box starts 10 % of the table's height below its top edge, then moves
+    // down by half its own height.
+    const table = (await statis(page).locator('.position__table').boundingBox())!
+    const rim = (table.width * 14) / 376
+    for (const i of [3, 6]) {
+      const seat = (await seats.nth(i).boundingBox())!
+      expect(Math.abs(seat.y - (table.y + rim + 0.1 * (table.height - 2 * rim) + seat.height / 2))).toBeLessThan(1.5)
+    }
     await expect(seats.nth(0).locator('.position__circle')).toHaveCSS('background-color', 'rgb(198, 174, 132)')
     await expect(seats.nth(1).locator('.position__circle')).toHaveCSS('background-color', 'rgb(246, 46, 46)')
     await expect(seats.nth(1).locator('.position__result')).toHaveCSS('color', 'rgb(246, 46, 46)')

@@ -3,6 +3,7 @@
 // Lighthouse 12 on PATH or in LIGHTHOUSE (e.g. LIGHTHOUSE="npx --yes lighthouse@12"). The member is
 // signed in before the run, as for the community tab a returning member sees.
 import { exec, spawn } from 'node:child_process'
+import { once } from 'node:events'
 import { promisify } from 'node:util'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -61,9 +62,11 @@ async function main(): Promise<void> {
       console.log(`  ${id.padEnd(26)} ${figure(id)}`)
     }
   } finally {
+    const exited = once(browserProcess, 'exit')
     browserProcess.kill()
+    await exited
     await server.close()
-    rmSync(profile, { recursive: true, force: true })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
   }
 }
 

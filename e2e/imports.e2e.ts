@@ -469,6 +469,19 @@ test.describe('the placeholder pages', () => {
     await expect(cards(page)).toHaveCount(40)
   })
 
+  test('the hand picker\'s back slides the page out to the bottom', async ({ page, mock }) => {
+    await signedIn(page, mock, RIVER, '/pages/community/community')
+    await page.evaluate(() => {
+      location.hash = '#/pages/library/library'
+    })
+    await expectOn(page, 'pages/library/library')
+    const picker = page.locator('.nav-page[data-route="pages/library/library"]')
+    await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+    await expect(picker).toHaveClass(/nav-exit-slide-out-bottom/)
+    await expectOn(page, 'pages/community/community')
+    await expect(picker).toHaveCount(0)
+  })
+
   test('the video page holds five players', async ({ page, mock }) => {
     await signedIn(page, mock, RIVER, '/pages/secondary/pokerStarsPages/pokerStarsPages')
     await expect(topPage(page).locator('video')).toHaveCount(5)

@@ -51,6 +51,10 @@ test.describe('message centre', () => {
     await expect(text(107)).toHaveText('筹码管家回复你：我也会这么打')
     await expect(text(111)).toHaveText('系统消息社区公约更新了，请查看详情。')
     await expect(row(page, 110).locator('.message-row__avatar')).toHaveCount(5)
+    // Five overlapping avatars fit their area whole: the last one is not cut.
+    const area = (await row(page, 110).locator('.message-row__avatars').boundingBox())!
+    const last = (await row(page, 110).locator('.message-row__avatar').last().boundingBox())!
+    expect(last.x + last.width).toBeLessThanOrEqual(area.x + area.width + 0.5)
     await expect(row(page, 111).locator('[data-test="system-avatar"]')).toBeVisible()
     await expect(row(page, 111).locator('[data-test="thumbnail"]')).toHaveCount(0)
     await expect(row(page, 113).locator('[data-test="thumbnail"] img')).toHaveAttribute('src', /photo_tall\.svg$/)

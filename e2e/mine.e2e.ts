@@ -253,6 +253,30 @@ test.describe('feedback, reports and contact', () => {
     expect(report!.body).toEqual({ contact: 'wx_laowang', content: '广告帖', extData: '{"type":"post","id":"57","postType":"2"}', type: 1, title: '' })
   })
 
+  test('backing out while "发送中" shows leaves the post page below in place when the reply comes', async ({ page, mock }) => {
+    await page.clock.install()
+    await signedIn(page, mock, '/pages/community/community', WANG)
+    await topPage(page).locator('[data-test="feed-recommend"] [data-test="post-card"] .post-card__text').first().click()
+    await expectOn(page, 'pages/secondary/articleDetails')
+    // The form opened on top of the post page by its address, as the post's "举报" pushes it.
+    await page.evaluate(() => {
+      location.hash = '#/pages/secondary/feedback/feedback?id=1&type=1&open=Report'
+    })
+    await expectOn(page, 'pages/secondary/feedback/feedback')
+    await topPage(page).locator('textarea').fill('刷屏')
+    await mock.script({ path: FEEDBACK, delayMs: 2000 })
+    await topPage(page).getByRole('button', { name: '发送', exact: true }).click()
+    await expect(toast(page)).toHaveText('发送中')
+    // The toast covers the screen, but the system back still works; the form is gone before the reply.
+    await page.goBack()
+    await page.clock.runFor(1000)
+    await expect(page.locator('.nav-page[data-route="pages/secondary/feedback/feedback"]')).toHaveCount(0)
+    await page.waitForTimeout(2500)
+    await page.clock.runFor(3000)
+    await expectOn(page, 'pages/secondary/articleDetails')
+    expect(await bodies(mock, FEEDBACK)).toEqual([{ contact: '', content: '刷屏', extData: '{"type":"post","id":"1","postType":"1"}', type: 1, title: '' }])
+  })
+
   test('the muted member\'s "联系客服" opens the contact form, which sends type 2', async ({ page, mock }) => {
     await signedIn(page, mock, '/pages/secondary/articleDetails?id=1', MUTED)
     await topPage(page).locator('.comment .comment__content').first().click()

@@ -1,13 +1,14 @@
 // What the three account forms share: the fields, the one red error line that the next keystroke
 // clears, the toast and dialog, the timed steps, the code field's countdown (stopped whenever the
-// page hides or goes), the back key that first hides the keyboard, and the get-code step.
+// page hides or goes), the back key that first hides the keyboard, and the get-code step. A reply
+// that comes after the page went changes nothing on screen and moves no other page (`timers.alive`).
 import { ref } from 'vue'
 import { failureDialog, useDialog, useToast } from '@/components/model'
-import { useTimers } from '@/composables/useTimers'
 import { refusalMessage, sentCodeOf } from '@/api/account'
 import type { ApiResult } from '@/api/core'
 import type { SmsCodeData } from '@/types/account'
 import { sendCodeError } from '@/engine/accountRules'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { platform } from '@/platform'
 import { onBackPress, onHide, onUnload } from '@/platform/nav'
 
@@ -27,7 +28,7 @@ export function useAccountForm() {
   const codeField = ref<CodeField | null>(null)
   const dialog = useDialog()
   const toast = useToast()
-  const timers = useTimers()
+  const timers = usePageTimers()
 
   const stopCountdown = () => codeField.value?.runCode(0)
   onHide(stopCountdown)
@@ -73,6 +74,7 @@ export function useAccountForm() {
     }
     showProgress('发送验证码')
     const result = await send(fields.value.phone)
+    if (!timers.alive) return
     if (!result.ok) {
       showFailure(refusalMessage(result.failure))
       return

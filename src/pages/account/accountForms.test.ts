@@ -265,3 +265,38 @@ describe('password recovery and change', () => {
     expect(wrapper.find('.account-page__tip').text()).toBe('6-12位数字和字母组合（数字+字母）')
   })
 })
+
+describe('a reply that comes after the member left the page', () => {
+  /** A reply held until the test lets it go. */
+  function held(reply: object) {
+    let release = () => {}
+    const route: Route = () =>
+      new Promise<object>((resolve) => {
+        release = () => resolve(reply)
+      })
+    return { route, release: () => release() }
+  }
+
+  it.each([
+    ['sign-in opened for the message page', login, { open: 'bulletin' }, '/api/app/member/signIn/phone', okReply({ token: 'tok-late' }), '请输入密码', 'tok-late'],
+    ['registration', register, {}, '/api/app/member/signUp', okReply({ token: 'tok-late' }), '设置密码', 'tok-late'],
+    ['password reset', RetrievePassword, {}, '/api/app/member/forgot', okReply(null), '密码', undefined],
+  ])('%s: what the server did is kept, but no page is moved', async (_case, component, query, path, reply, passwordField, token) => {
+    const late = held(reply)
+    open(component, query, { [path]: late.route })
+    await type(component === login ? '请输入手机号' : '手机号', '13800000007')
+    if (component !== login) await type('验证码', '123456')
+    await type(passwordField, 'abc12345')
+    await tap(component === RetrievePassword ? '.account-page__header-btn' : '.account-page__main')
+    expect(env.server.sent(path)).toHaveLength(1)
+    page.entry.fire('unload')
+    late.release()
+    for (let second = 0; second < 5; second++) {
+      await settle()
+      vi.advanceTimersByTime(1000)
+    }
+    await settle()
+    expect(navigations()).toEqual([])
+    expect(env.storage.get('authToken')).toBe(token)
+  })
+})

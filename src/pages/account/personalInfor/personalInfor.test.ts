@@ -26,6 +26,7 @@ let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
 /** Requests and uploads in the order they went out. */
 let sent: string[]
+let page: ReturnType<typeof onPage>
 
 function open(query: Record<string, string>, upload: (opts: HttpUploadOptions) => HttpUploadResponse | Promise<HttpUploadResponse> = () => ({ status: 200, text: JSON.stringify(okReply({ url: 'u' })) })) {
   env = setUp({ [NICKNAME]: okReply(null), [INFO]: okReply({ id: 3, nickname: '筹码管家', avatar: '' }) })
@@ -41,7 +42,7 @@ function open(query: Record<string, string>, upload: (opts: HttpUploadOptions) =
     sent.push(opts.url)
     return upload(opts)
   }
-  const page = onPage(() => h(personalInfor), query)
+  page = onPage(() => h(personalInfor), query)
   wrapper = mount(page.host, { attachTo: document.body })
   page.open()
 }
@@ -190,5 +191,23 @@ describe('"保存"', () => {
     expect(shownToast()).toBeNull()
     await save()
     expect(sent).toEqual([AVATAR, NICKNAME, AVATAR, NICKNAME])
+  })
+
+  it('a save that ends after the member left moves no other page', async () => {
+    let finish = () => {}
+    open({}, () => new Promise<HttpUploadResponse>((resolve) => {
+      finish = () => resolve({ status: 200, text: JSON.stringify(okReply({ url: 'u' })) })
+    }))
+    await pick()
+    await typeName('河牌新秀')
+    await save()
+    expect(shownToast()).toMatchObject({ title: '保存中' })
+    page.entry.fire('unload')
+    finish()
+    await settle()
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(sent).toEqual([AVATAR, NICKNAME])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 })

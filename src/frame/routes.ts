@@ -2,7 +2,7 @@
 // page reads and encodes every value (through `buildUrl`), so no page joins route strings.
 //
 //   navigateTo(routes.articleDetails({ id: post.id }))
-//   navigateTo(routes.feedback({ open: 'report', id, type }))
+//   navigateTo(routes.feedback({ open: 'Report', id, type }))
 //   switchTab(routes.community())
 import { buildUrl, type QueryValue } from '@/platform/nav'
 import type { LooseNumber } from './types'

@@ -170,6 +170,31 @@ test('the keyboard: used keys do nothing, random draws a free card, delete clear
   await expect(keyboard(page)).not.toHaveClass(/range-key--up/)
 })
 
+test('the row of the keyboard\'s target is scrolled to end at the keyboard\'s top edge', async ({ page }) => {
+  await openApp(page, { route: CALC })
+  const add = topPage(page).getByText('加选手', { exact: true })
+  for (let n = 3; n <= 5; n++) await add.click()
+  await expect(players(page)).toHaveCount(5)
+  const list = topPage(page).locator('[data-test="players"]')
+  /** How far (px) the row's bottom edge stands from the keyboard's top edge, as drawn. */
+  const gap = async (n: number) => {
+    const row = (await players(page).nth(n).boundingBox())!
+    const panel = (await keyboard(page).boundingBox())!
+    return Math.abs(row.y + row.height - panel.y)
+  }
+
+  await slot(page, '3_0').click()
+  await expect.poll(() => gap(3)).toBeLessThan(1)
+  // a row that already stands above the keyboard: back to the top
+  await slot(page, '0_0').click()
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  // the last slot keeps the target; its row is scrolled up to the keyboard
+  await typeCards(page, '4_0', 'AS', 'KS')
+  await expect(slot(page, '4_1')).toHaveClass(/range-brand--on/)
+  await expect.poll(() => gap(4)).toBeLessThan(1)
+  await expect(topPage(page).locator('[data-test="board"]')).toBeInViewport()
+})
+
 test('players: nine at most, removal frees the cards, a second tap on a going row is ignored, one stays', async ({ page, mock }) => {
   await openApp(page, { route: CALC })
   const add = topPage(page).getByText('加选手', { exact: true })

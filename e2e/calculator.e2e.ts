@@ -85,6 +85,8 @@ test('a range by the slider and a range by a drag across a row against two cards
   expect(await picker.locator('[data-test="board-card"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual(['7S', '9H', '2C', '', ''])
   await pagesSettled(page)
   const bar = picker.locator('.van-slider')
+  await expect(picker.locator('.van-slider__button')).toHaveCSS('background-color', 'rgb(198, 174, 132)')
+  await expect(picker.locator('.van-slider__bar')).toHaveCSS('background-color', 'rgb(198, 174, 132)')
   const box = (await bar.boundingBox())!
   await drag(page, await centre(picker.locator('.van-slider__button')), { x: box.x + box.width * 0.2, y: box.y + box.height / 2 })
   const grid = picker.locator('[data-test="grid"]')

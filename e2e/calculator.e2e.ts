@@ -139,6 +139,11 @@ test('a range by the slider and a range by a drag across a row against two cards
 
 test('the keyboard: used keys do nothing, random draws a free card, delete clears and steps back', async ({ page }) => {
   await openApp(page, { route: CALC })
+  // while down its keys are out of reach: focus moving through the page does not pull it into view
+  await expect(key(page, 'AS')).toBeHidden()
+  for (let n = 0; n < 15; n++) await page.keyboard.press('Tab')
+  await expect(key(page, 'AS')).toBeHidden()
+  await expect(topPage(page).locator('[data-test="board"]')).toBeInViewport({ ratio: 1 })
   await typeCards(page, '0_0', 'AS')
   await expect(slot(page, '0_1')).toHaveClass(/range-brand--on/)
   await expect(key(page, 'AS')).toHaveAttribute('aria-disabled', 'true')
@@ -170,6 +175,7 @@ test('the keyboard: used keys do nothing, random draws a free card, delete clear
   // a tap outside the keyboard puts it away
   await topPage(page).locator('[data-test="players"]').click({ position: { x: 10, y: 300 } })
   await expect(keyboard(page)).not.toHaveClass(/range-key--up/)
+  await expect(key(page, 'AS')).toBeHidden()
 })
 
 test('the row of the keyboard\'s target is scrolled to end at the keyboard\'s top edge', async ({ page }) => {

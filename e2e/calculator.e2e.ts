@@ -262,3 +262,30 @@ test('a reply that comes after the board changed is not shown; a failure shows t
   await expect(equity(page, 0)).toHaveText(/^\d/)
   expect((await bodies(mock)).at(-1)).toEqual({ hands: 'ASAH:KSKH', board: '2C', gameType: 1, dead: '' })
 })
+
+test.describe('the bell', () => {
+  const UNREAD = '/api/app/message/count/unRead'
+  const bell = (page: Page) => topPage(page).getByRole('button', { name: '消息', exact: true })
+
+  test('signed in: the dot shows what another screen stored, the calculator asks nothing itself', async ({ page, mock }) => {
+    const { token } = await mock.login()
+    await openApp(page, { token, route: CALC })
+    await expect(players(page)).toHaveCount(2)
+    await expect(topPage(page).locator('[data-test="unread-dot"]')).toHaveCount(0)
+    await bell(page).click()
+    await expectOn(page, 'pages/secondary/messagePage/messagePage')
+    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(1)
+    await page.goBack()
+    await expectOn(page, 'pages/range/range')
+    await expect(topPage(page).locator('[data-test="unread-dot"]')).toBeVisible()
+    await pagesSettled(page)
+    expect(await mock.requests(UNREAD)).toHaveLength(1)
+  })
+
+  test('signed out: the bell opens the sign-in page', async ({ page, mock }) => {
+    await openApp(page, { route: CALC })
+    await bell(page).click()
+    await expectOn(page, 'pages/account/login/login')
+    expect(await mock.requests(UNREAD)).toEqual([])
+  })
+})

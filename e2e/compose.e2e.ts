@@ -36,6 +36,21 @@ async function pick(page: Page, files: typeof PICS): Promise<void> {
 
 const send = (page: Page) => composer(page).getByRole('button', { name: '发布', exact: true }).click()
 
+/** Notes every page that is drawn sliding out at the bottom, by its route. */
+async function watchExits(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __exits: string[] }
+    w.__exits = []
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const el = change.target as HTMLElement
+        if (el.classList.contains('nav-exit-slide-out-bottom')) w.__exits.push(el.dataset.route ?? '')
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
+  return () => page.evaluate(() => (window as unknown as { __exits: string[] }).__exits)
+}
+
 test('a post with two pictures and a topic goes up in picking order and tops the talk feed', async ({ page, mock }) => {
   await page.clock.install()
   await openComposer(page, mock)
@@ -53,6 +68,7 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   await expect(editor.locator('[data-test="topic-name"]')).toHaveText('新手入门')
   await expect(editor.getByText('选择合适的话题可以获得更多关注')).toHaveCount(0)
 
+  const exits = await watchExits(page)
   await send(page)
   await expect(toast(page)).toHaveText('发布成功')
   const uploads = await mock.requests(UPLOAD)
@@ -62,11 +78,13 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   // The post holds the pictures in picking order: the first upload's address first.
   expect(uploads[0]!.at).toBeLessThanOrEqual(uploads[1]!.at)
 
-  // It shows "发布成功" for 2100 ms, then the page goes back.
+  // It shows "发布成功" for 2100 ms, then the page slides down and away.
   await page.clock.runFor(2000)
   await expectOn(page, EDITOR)
   await page.clock.runFor(200)
   await expectOn(page, COMMUNITY.slice(1))
+  expect(await exits()).toEqual([EDITOR])
+  await expect(page.locator(`.nav-page[data-route="${EDITOR}"]`)).toHaveCount(0)
   await topPage(page).locator('[data-test="community-tab"]', { hasText: 'Tolvane' }).click()
   const first = topPage(page).locator('[data-test="feed-talk"] [data-test="post-card"]').first()
   await expect(first).toContainText('今晚的牌局，两张图')
@@ -153,6 +171,7 @@ test('backing out while "发布成功" shows pops exactly one page; a second tap
   await expectOn(page, EDITOR)
   await composer(page).getByPlaceholder('请输入正文').fill('退出测试')
   await mock.script({ path: ADD, delayMs: 300 })
+  const exits = await watchExits(page)
   const sendButton = composer(page).getByRole('button', { name: '发布', exact: true })
   await sendButton.click()
   await sendButton.dispatchEvent('click')
@@ -162,6 +181,8 @@ test('backing out while "发布成功" shows pops exactly one page; a second tap
   await expectOn(page, 'pages/secondary/articleDetails')
   await page.clock.runFor(3000)
   await expectOn(page, 'pages/secondary/articleDetails')
+  // The system back closes the page the usual way, without the slide down.
+  expect(await exits()).toEqual([])
 })
 
 test('leaving while the pictures upload stops the publication: no further upload, no post', async ({ page, mock }) => {

@@ -199,9 +199,10 @@ test.describe('opening, the description rule and the success box', () => {
     await expect(toast(page)).toHaveText('发布成功')
     await page.clock.runFor(2100)
     await expect(page.locator('[data-test="published-box"]')).toBeVisible()
-    await page.clock.runFor(4900)
+    // The clock also runs on by itself between steps: a margin keeps the check off the edge.
+    await page.clock.runFor(4500)
     await expectOn(page, COMPOSER.slice(1))
-    await page.clock.runFor(200)
+    await page.clock.runFor(600)
     await expectOn(page, 'pages/community/community')
 
     // Second post: the app goes to the background while the box shows and comes back.
@@ -221,6 +222,15 @@ test.describe('opening, the description rule and the success box', () => {
     await page.clock.runFor(6000)
     await expectOn(page, COMPOSER.slice(1))
     await expect(page.locator('[data-test="published-box"]')).toBeVisible()
+    // The box lies over the whole window: the header's close and send controls are under its veil.
+    for (const control of [composer(page).locator('[data-test="close"]'), composer(page).getByRole('button', { name: '发布', exact: true })]) {
+      const box = (await control.boundingBox())!
+      const hit = await page.evaluate(
+        ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[data-test="published-box"]')),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+      expect(hit).toBe(true)
+    }
     expect(await mock.requests(ADD)).toHaveLength(2)
   })
 

@@ -55,7 +55,9 @@ export const webMedia: MediaPlatform = {
     // Loaded on the first preview, so that the lists that offer one stay light.
     void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(
       ([{ showImagePreview }]) => {
-        showImagePreview({ images: [...urls], startPosition: start })
+        // An opaque backdrop: the page under it (its header title above all) must not show through
+        // behind the counter.
+        showImagePreview({ images: [...urls], startPosition: start, overlayStyle: { background: '#000' } })
       },
     )
   },

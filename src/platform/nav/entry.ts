@@ -1,6 +1,6 @@
 import { shallowRef, type Component, type InjectionKey } from 'vue'
 import type { Query } from './url'
-import type { Animation, PageRecord } from './types'
+import type { Animation, ExitAnimation, PageRecord } from './types'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'reachBottom'
 
@@ -23,6 +23,8 @@ export class PageEntry {
   /** Drawn on screen. The covered page stays drawn until the newcomer's entrance animation ends. */
   readonly shown = shallowRef(true)
   readonly animation = shallowRef<Animation>('none')
+  /** Set while the closed page is still drawn leaving the screen. */
+  readonly exit = shallowRef<ExitAnimation | null>(null)
   /** The page's own scroll container, set by its scope once mounted. */
   scroller: HTMLElement | null = null
   /** True between show and hide: the page is the one the person sees. */

@@ -1,7 +1,7 @@
 // The page framework: one navigator for the app, and the operations pages call.
 import { Navigator } from './navigator'
 import { hashHistory, type HistoryAdapter } from './history'
-import type { NavConfig, NavigateOptions } from './types'
+import type { NavConfig, NavigateBackOptions, NavigateOptions } from './types'
 
 let current: Navigator | null = null
 
@@ -23,7 +23,7 @@ export function getNavigator(): Navigator | null {
 
 export const navigateTo = (url: string, options?: NavigateOptions) => nav().navigateTo(url, options)
 export const redirectTo = (url: string) => nav().redirectTo(url)
-export const navigateBack = (delta = 1) => nav().navigateBack(delta)
+export const navigateBack = (delta = 1, options?: NavigateBackOptions) => nav().navigateBack(delta, options)
 export const reLaunch = (url: string) => nav().reLaunch(url)
 export const switchTab = (url: string) => nav().switchTab(url)
 export const getCurrentPages = () => nav().getCurrentPages()

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ENTER_MS, Navigator } from './navigator'
+import { ENTER_MS, EXIT_DRAWN_MS, Navigator } from './navigator'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
@@ -127,6 +127,36 @@ describe('page stack', () => {
     expect(log).toEqual(['b:unload', 'a:unload', 'index:show'])
     await nav.navigateBack()
     expect(routes(nav)).toEqual(['pages/index/index'])
+  })
+
+  it('keeps a page closed with slide-out-bottom drawn for its exit, unloaded and under the page it reveals', async () => {
+    const { nav } = await startApp()
+    await nav.navigateTo('/pages/a/a', { animation: 'slide-in-bottom' })
+    await nav.navigateTo('/pages/b/b')
+    vi.useFakeTimers()
+    try {
+      const drawn = () => wrapper!.findAll('.nav-page').map((el) => `${el.attributes('data-route')}${el.classes('nav-exit-slide-out-bottom') ? ' leaving' : ''}`)
+      // The system back closes with no exit animation.
+      await nav.navigateBack()
+      await flushPromises()
+      expect(drawn()).toEqual(['pages/index/index', 'pages/a/a'])
+      log.length = 0
+      await nav.navigateBack(1, { animation: 'slide-out-bottom' })
+      await flushPromises()
+      expect(log).toEqual(['a:unload', 'index:show'])
+      expect(routes(nav)).toEqual(['pages/index/index'])
+      // Drawn first in the box, so the last page drawn is still the one on top.
+      expect(drawn()).toEqual(['pages/a/a leaving', 'pages/index/index'])
+      expect(wrapper!.find('.nav-exit-slide-out-bottom').attributes('aria-hidden')).toBe('true')
+      vi.advanceTimersByTime(EXIT_DRAWN_MS - 1)
+      await flushPromises()
+      expect(drawn()).toHaveLength(2)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(drawn()).toEqual(['pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('switches tabs keeping each tab alive and closing every other page', async () => {

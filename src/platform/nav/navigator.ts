@@ -5,10 +5,17 @@ import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from '
 import { PageEntry } from './entry'
 import { buildUrl, parseUrl, type Query } from './url'
 import type { HistoryAdapter } from './history'
-import type { Animation, NavConfig, NavigateOptions, PageRecord } from './types'
+import type { Animation, ExitAnimation, NavConfig, NavigateBackOptions, NavigateOptions, PageRecord } from './types'
 
 /** How long the covered page stays drawn while the new one slides in (ms). */
 export const ENTER_MS = 280
+/** How long a page closed with an exit animation takes to leave the screen (ms). */
+export const EXIT_MS = 200
+/**
+ * How long it stays drawn: longer than its animation, whose first frame may come late; once out it
+ * rests below the screen, unseen, until it goes.
+ */
+export const EXIT_DRAWN_MS = 2 * EXIT_MS
 
 export class NavError extends Error {}
 
@@ -21,6 +28,8 @@ export class Navigator {
   /** Tab pages opened so far, kept alive. */
   readonly tabs = shallowReactive<PageEntry[]>([])
   readonly top = shallowRef<PageEntry | null>(null)
+  /** Closed pages still drawn for their exit animation, already unloaded. */
+  readonly leaving = shallowReactive<PageEntry[]>([])
   /**
    * True for ENTER_MS after a screen asks for a navigation and again after it is done: pages take no
    * taps then, so a double tap opens one page and a double tap on back closes one. It never waits for
@@ -66,6 +75,7 @@ export class Navigator {
     this.timers.clear()
     this.settleTimer = undefined
     this.settling.value = false
+    this.leaving.splice(0)
   }
 
   isTabRoute(route: string): boolean {
@@ -107,9 +117,9 @@ export class Navigator {
     }, true)
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1, options: NavigateBackOptions = {}): Promise<void> {
     return this.enqueue(async () => {
-      const steps = this.popPages(delta)
+      const steps = this.popPages(delta, options.animation)
       if (steps > 0) this.history.back(steps)
     }, true)
   }
@@ -227,16 +237,33 @@ export class Navigator {
   }
 
   /** Pop up to `delta` pages (the bottom one always stays); returns how many went. */
-  private popPages(delta: number): number {
+  private popPages(delta: number, exit?: ExitAnimation): number {
     const steps = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
     if (steps <= 0) return 0
-    for (let i = 0; i < steps; i++) this.close(this.stack.pop()!)
+    for (let i = 0; i < steps; i++) {
+      const entry = this.stack.pop()!
+      this.close(entry)
+      // Only the page on screen is seen leaving; it takes no taps meanwhile.
+      if (i === 0 && exit && !entry.isTab) this.leave(entry, exit)
+    }
     const top = this.stack[this.stack.length - 1]!
     top.shown.value = true
     top.animation.value = 'none'
     this.top.value = top
     this.showIfSeen(top)
     return steps
+  }
+
+  /** Keeps a closed page drawn for its exit animation, then lets it go. */
+  private leave(entry: PageEntry, exit: ExitAnimation): void {
+    entry.exit.value = exit
+    this.leaving.push(entry)
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      const at = this.leaving.indexOf(entry)
+      if (at >= 0) this.leaving.splice(at, 1)
+    }, EXIT_DRAWN_MS)
+    this.timers.add(timer)
   }
 
   /** Close every page and open `url` as the only one (a tab page is kept alive and reused). */

@@ -47,3 +47,10 @@ export type Animation = 'pop-in' | 'slide-in-bottom' | 'none'
 export interface NavigateOptions {
   animation?: Animation
 }
+
+/** How a closing page leaves: by default it is gone at once; 'slide-out-bottom' slides it down. */
+export type ExitAnimation = 'slide-out-bottom'
+
+export interface NavigateBackOptions {
+  animation?: ExitAnimation
+}

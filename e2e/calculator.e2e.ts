@@ -48,6 +48,20 @@ async function selectedCombos(grid: Locator): Promise<{ classes: number; combos:
   return { classes: names.length, combos }
 }
 
+/** Starts noting the routes of pages that leave sliding down; the answer reads the notes. */
+async function slideOuts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { slideOuts: seen })
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (target instanceof HTMLElement && target.classList.contains('nav-exit-slide-out-bottom')) seen.push(target.dataset.route ?? '')
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
+  return () => page.evaluate(() => [...new Set((window as unknown as { slideOuts: string[] }).slideOuts)])
+}
+
 async function percent(cell: Locator): Promise<number> {
   return Number((await cell.innerText()).replace('%', ''))
 }
@@ -96,8 +110,10 @@ test('a range by the slider and a range by a drag across a row against two cards
   expect(share).toBeGreaterThan(10)
   await expect(picker.locator('[data-test="count"]')).toHaveText(`${slid.combos}/1326(组合${share}%)`)
   await expect(picker.locator('[data-test="rate"]')).toHaveText(`${share}%`)
+  const leftSliding = await slideOuts(page)
   await picker.getByRole('button', { name: '确定', exact: true }).click()
   await expectOn(page, 'pages/range/range')
+  await expect.poll(leftSliding).toEqual(['pages/range/rangeSelec/rangeSelec'])
   const firstRange = (await topPage(page).locator('[data-test="range-box"]').innerText()).trim()
   expect(firstRange).toMatch(/\+/)
   await expect(keyboard(page)).not.toHaveClass(/range-key--up/)
@@ -123,8 +139,10 @@ test('a range by the slider and a range by a drag across a row against two cards
   const kings = await centre(topPage(page).locator('[data-hand="KK"]'))
   await page.touchscreen.tap(kings.x, kings.y)
   await expect(topPage(page).locator('[data-test="count"]')).toHaveText('30/1326(组合2.26%)')
+  const backSliding = await slideOuts(page)
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
   await expectOn(page, 'pages/range/range')
+  await expect.poll(backSliding).toEqual(['pages/range/rangeSelec/rangeSelec'])
   await expect(topPage(page).locator('[data-test="range-box"]').nth(1)).toHaveText('A8s+')
 
   await run(page).click()

@@ -71,6 +71,8 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   const exits = await watchExits(page)
   await send(page)
   await expect(toast(page)).toHaveText('发布成功')
+  // The clock stops here, so the checks below take nothing off the 2100 ms the toast is held.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   const uploads = await mock.requests(UPLOAD)
   expect(uploads.map((r) => (r.body as { file: { size: number } }).file.size)).toEqual([PICS[1]!.buffer.length, PICS[0]!.buffer.length])
   const bodies = (await sent(mock, ADD)) as Array<{ imageList: string[] }>
@@ -79,10 +81,11 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   expect(uploads[0]!.at).toBeLessThanOrEqual(uploads[1]!.at)
 
   // It shows "发布成功" for 2100 ms, then the page slides down and away.
-  await page.clock.runFor(2000)
+  await page.clock.runFor(1900)
   await expectOn(page, EDITOR)
-  await page.clock.runFor(200)
+  await page.clock.runFor(300)
   await expectOn(page, COMMUNITY.slice(1))
+  await page.clock.resume()
   expect(await exits()).toEqual([EDITOR])
   await expect(page.locator(`.nav-page[data-route="${EDITOR}"]`)).toHaveCount(0)
   await topPage(page).locator('[data-test="community-tab"]', { hasText: 'Tolvane' }).click()

@@ -159,11 +159,14 @@ test.describe('settings and sign-out', () => {
       await topPage(page).getByText('退出登录', { exact: true }).click()
       await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
       await expect(toast(page)).toHaveText('退出中')
+      // The clock stops here, so the check of the request takes nothing off the 2000 ms wait.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
       await expect.poll(async () => (await mock.requests('/api/app/member/signOut')).map((r) => [r.method, r.headers.token])).toEqual([['GET', token]])
-      await page.clock.runFor(1900)
+      await page.clock.runFor(1850)
       await expectOn(page, 'pages/secondary/setting/setting')
       await page.clock.runFor(200)
       await expectOn(page, 'pages/account/startup/startup')
+      await page.clock.resume()
       // The one page of the stack (tab pages the member visited stay mounted beside it, hidden).
       await expect(page.locator('.nav-page:not(.nav-page-tab)')).toHaveCount(1)
       await expect(page.locator('.nav-page:visible')).toHaveCount(1)

@@ -5,6 +5,7 @@ import type { HandPlayer, HandRecord } from '../../src/engine/replayTypes'
 import { actions, headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
 import { defineArea, fail } from '../reply'
 import type { AllState } from '../types'
+import { findImportedHand } from './imports'
 
 export interface HandEntry {
   /** the hand id that the detail call takes as `gameId` */
@@ -208,7 +209,8 @@ export function handState(all: AllState): HandState {
 /** The imported hand with this id (a number or its text), or undefined. */
 export function findHand(all: AllState, id: unknown): HandEntry | undefined {
   const wanted = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN
-  return handState(all).hands.find((h) => h.id === wanted)
+  // Hands that members imported live with the imports.
+  return handState(all).hands.find((h) => h.id === wanted) ?? findImportedHand(all, wanted)
 }
 
 export const handsArea = defineArea<HandState>({

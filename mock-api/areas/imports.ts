@@ -1,11 +1,290 @@
-// Hand sources, Vyn accounts and hand imports.
-import { defineArea } from '../reply'
+// Hand sources, Vyn accounts and hand imports: the member's choice of source, the Vyn partner
+// accounts under each phone number, the PokerStars Asia nickname with its three wrong tries a day,
+// the synchronisation that imports the nickname's recent hands, the 德扑圈 link import, and the two
+// hand lists. Imported hands are real hand records; the hand detail call finds them here.
+import type { HandSummary } from '../../src/api/imports'
+import type { HandRecord } from '../../src/engine/replayTypes'
+import {
+  checkDown,
+  headsUpAntes,
+  headsUpStraddle,
+  preflopAllIn,
+  shortStacked,
+  sixMaxAllIn,
+  straddled,
+} from '../../src/engine/fixtures/hands'
+import { fail, defineArea, signedOut } from '../reply'
+import type { AllState, MemberInfo } from '../types'
+import type { HandEntry } from './hands'
+import { memberState, publicMember } from './member'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ImportsState {}
+/** Wrong nicknames a member may try in one day. */
+export const NICKNAME_TRIES_A_DAY = 3
+/** Hands one synchronisation imports at most. */
+export const SYNC_BATCH = 8
+
+/** The one link shape the 德扑圈 import accepts: https://share.dpq.example/hand/<digits>. */
+const DPQ_HOST = 'share.dpq.example'
+const DPQ_PATH = /^\/hand\/(\d{6,20})$/
+
+export interface PsLink {
+  nickname: string
+  /** wrong nicknames tried on `triesDay` */
+  bindCount: number
+  triesDay: string
+  updateTime: string
+  updateCount: number
+}
+
+export interface ImportsState {
+  /** Vyn login names registered under each phone number, oldest first */
+  vynAccounts: Record<string, string[]>
+  /** PokerStars Asia link state by member id */
+  ps: Record<number, PsLink>
+  /** imported hands of both sources (the record's `source` tells which) */
+  hands: HandEntry[]
+  /** which link a 德扑圈 hand came from, by hand id, so a link imported twice answers the same hand */
+  dpqLinks: Record<number, string>
+  nextHandId: number
+}
+
+/** The PokerStars Asia players the server knows: their recent hands, newest last. */
+const PS_PLAYERS: Record<string, HandRecord[]> = {
+  RiverKing88: [sixMaxAllIn, headsUpAntes, straddled, preflopAllIn, checkDown, headsUpStraddle, shortStacked, sixMaxAllIn, headsUpAntes, checkDown, straddled, preflopAllIn],
+  ChipsButler: [checkDown, sixMaxAllIn, headsUpAntes],
+}
+
+const TEMPLATES_DPQ: HandRecord[] = [headsUpAntes, sixMaxAllIn, checkDown, straddled]
+
+const TABLE_NAMES = ['tilt_king', 'QueenBee', 'blue_whale', '阿飞', 'nit_master', 'button_jon', 'fishy', 'LuckyTiger']
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** Server time as display text, "2027-01-01 14:05:09". */
+export function timeText(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+}
+
+const dayOf = (at: Date) => timeText(at).slice(0, 10)
+
+/** A sample hand as an import brings it: the member at the hero's seat under their table name. */
+function asImport(template: HandRecord, source: number, selfName: string): HandRecord {
+  const record = structuredClone(template)
+  // The member sits where the sample has a hero with cards, else at the first seat that shows cards.
+  const hasCards = (seat: unknown) => Boolean(record.players.find((p) => Number(p.seat) === Number(seat))?.holdCard?.trim())
+  const shown = record.players.find((p) => p.holdCard?.trim())
+  const heroSeat = Number(record.hero) > 0 && hasCards(record.hero) ? Number(record.hero) : Number((shown ?? record.players[0])?.seat ?? 0)
+  let other = 0
+  record.players = record.players.map((p) => {
+    if (Number(p.seat) === heroSeat) return { ...p, name: selfName }
+    return { ...p, name: TABLE_NAMES[other++ % TABLE_NAMES.length] }
+  })
+  return { ...record, hero: heroSeat, source, photo: '' }
+}
+
+function seed(): ImportsState {
+  const state: ImportsState = {
+    vynAccounts: {
+      '13800000001': ['vyn_river'],
+      '13800000003': ['Vynchips01', 'Vynchips02', 'Vynchips03'],
+      '13800000004': ['Vynlee88'],
+    },
+    ps: {},
+    hands: [],
+    dpqLinks: {},
+    nextHandId: 7001,
+  }
+  // 翻牌圈老王 has imported two 德扑圈 hands already.
+  addHand(state, 2, asImport(headsUpAntes, 2, '翻牌圈老王'), '2024-05-20 20:11:45')
+  addHand(state, 2, asImport(sixMaxAllIn, 2, '翻牌圈老王'), '2024-05-21 22:40:02')
+  return state
+}
+
+function addHand(state: ImportsState, memberId: number, record: HandRecord, createTime: string): HandEntry {
+  const entry: HandEntry = { id: state.nextHandId++, memberId, createTime, record }
+  state.hands.push(entry)
+  return entry
+}
+
+export function importsState(all: AllState): ImportsState {
+  const state = all.imports
+  if (!state) throw new Error('the imports area is not registered')
+  return state as ImportsState
+}
+
+/** An imported hand by its id, for the hand detail call and the replay posts. */
+export function findImportedHand(all: AllState, id: number): HandEntry | undefined {
+  if (!all.imports) return undefined
+  return importsState(all).hands.find((h) => h.id === id)
+}
+
+/** The member's own record, where `username` and `handSource` are kept. */
+function memberRecord(all: AllState, member: MemberInfo) {
+  return memberState(all).members.find((m) => m.id === member.id)
+}
+
+function psLink(state: ImportsState, memberId: number, now: Date): PsLink {
+  const link = (state.ps[memberId] ??= { nickname: '', bindCount: 0, triesDay: dayOf(now), updateTime: '', updateCount: 0 })
+  // The count of wrong tries starts again each day.
+  if (link.triesDay !== dayOf(now)) {
+    link.triesDay = dayOf(now)
+    link.bindCount = 0
+  }
+  return link
+}
+
+function handsOf(state: ImportsState, memberId: number, source: number): HandEntry[] {
+  return state.hands.filter((h) => h.memberId === memberId && Number(h.record.source) === source)
+}
+
+/** A hand as the hand lists show it: the member's view from the hero's seat. */
+export function summaryOf(entry: HandEntry): HandSummary {
+  const record = entry.record
+  const hero = record.players.find((p) => Number(p.seat) === Number(record.hero))
+  return {
+    id: entry.id,
+    ext: {
+      title: `${record.tableSize}人桌 ${record.sb}/${record.bb}${hero?.handTypeCn ? ` ${hero.handTypeCn}` : ''}`,
+      selfNickname: hero?.name ?? '',
+      selfEv: Number(hero?.ev ?? 0),
+      selfCard: hero?.holdCard?.trim() ?? '',
+    },
+    sb: Number(record.sb),
+    bb: Number(record.bb),
+    playerSize: record.players.length,
+    tableSize: Number(record.tableSize),
+    createTimeStr: entry.createTime,
+  }
+}
+
+function page<T>(list: T[], body: Record<string, unknown>): T[] {
+  const n = Math.max(1, Math.min(50, Math.floor(Number(body.n)) || 10))
+  const p = Math.max(1, Math.floor(Number(body.p)) || 1)
+  return list.slice((p - 1) * n, p * n)
+}
+
+const newestFirst = (a: HandEntry, b: HandEntry) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 export const importsArea = defineArea<ImportsState>({
   name: 'imports',
-  seed: () => ({}),
-  routes() {},
+  seed,
+  routes(r) {
+    r.post('/api/app/member/updateHandSource', ({ body, member, all }) => {
+      if (!member) return signedOut()
+      const code = Number(body.handSource)
+      if (code !== 1 && code !== 2) return fail('500', '不支持的数据源')
+      const record = memberRecord(all, member)
+      if (record) record.handSource = code
+      return null
+    })
+
+    r.get('/api/app/member/tarvo/check', ({ member, state }) => {
+      if (!member) return signedOut()
+      return { loginNameList: [...(state.vynAccounts[member.phone] ?? [])] }
+    })
+
+    r.post('/api/app/member/tarvo/bind', ({ body, member, state, all }) => {
+      if (!member) return signedOut()
+      const name = typeof body.loginName === 'string' ? body.loginName : ''
+      // Only an account registered under the member's own phone number can be bound.
+      if (!(state.vynAccounts[member.phone] ?? []).includes(name)) return fail('500', '该Vyn账号不属于当前手机号')
+      const record = memberRecord(all, member)
+      if (record) record.username = name
+      return null
+    })
+
+    r.post('/api/app/member/tarvo/create', ({ body, member, state, all }) => {
+      if (!member) return signedOut()
+      const name = typeof body.loginName === 'string' ? body.loginName : ''
+      const password = typeof body.password === 'string' ? body.password : ''
+      if (!/^Vyn[A-Za-z0-9]{3,9}$/.test(name)) return fail('500', '用户名不符合规则')
+      if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,12}$/.test(password)) return fail('500', '密码不符合规则')
+      const taken = Object.values(state.vynAccounts).some((names) => names.some((n) => n.toLowerCase() === name.toLowerCase()))
+      if (taken) return fail('500', '该用户名已被注册')
+      ;(state.vynAccounts[member.phone] ??= []).push(name)
+      // A new account is bound at once; the password stays with the partner and is not kept here.
+      const record = memberRecord(all, member)
+      if (record) record.username = name
+      return null
+    })
+
+    r.get('/api/app/game/ps/info', ({ member, state }) => {
+      if (!member) return signedOut()
+      const link = psLink(state, member.id, new Date())
+      return {
+        nickname: link.nickname,
+        bindCount: link.bindCount,
+        handCount: handsOf(state, member.id, 1).length,
+        updateTime: link.updateTime,
+        updateCount: link.updateCount,
+      }
+    })
+
+    r.post('/api/app/game/ps/update/nickname', ({ body, member, state, all }) => {
+      if (!member) return signedOut()
+      const record = memberRecord(all, member)
+      if (!record?.username) return fail('500', '请先绑定Vyn帐号')
+      const link = psLink(state, member.id, new Date())
+      if (link.bindCount >= NICKNAME_TRIES_A_DAY) return fail('500', '昵称输入错误过多，请明日再试。')
+      const nickname = typeof body.nickname === 'string' ? body.nickname : ''
+      if (!Object.prototype.hasOwnProperty.call(PS_PLAYERS, nickname)) {
+        link.bindCount += 1
+        return fail('501', '昵称不存在')
+      }
+      link.nickname = nickname
+      return null
+    })
+
+    r.get('/api/app/game/ps/update/hands', ({ member, state }) => {
+      if (!member) return signedOut()
+      const now = new Date()
+      const link = psLink(state, member.id, now)
+      if (!link.nickname) return fail('500', '请先关联PokerStars Asia昵称')
+      const pool = PS_PLAYERS[link.nickname] ?? []
+      const done = handsOf(state, member.id, 1).length
+      pool.slice(done, done + SYNC_BATCH).forEach((template, i) => {
+        // Older hands of the batch first, a minute apart, the newest at the time of the sync.
+        const at = new Date(now.getTime() - (SYNC_BATCH - i) * 60_000)
+        addHand(state, member.id, asImport(template, 1, link.nickname), timeText(at))
+      })
+      link.updateTime = timeText(now)
+      link.updateCount += 1
+      return null
+    })
+
+    r.post('/api/app/game/ps/hand/list', ({ body, member, state }) => {
+      if (!member) return signedOut()
+      const hands = handsOf(state, member.id, 1)
+      const ordered = Number(body.order) === 1 ? [...hands].sort(newestFirst) : hands
+      return page(ordered, body).map(summaryOf)
+    })
+
+    r.post('/api/app/game/vq/hand/list', ({ body, member, state }) => {
+      if (!member) return signedOut()
+      return page([...handsOf(state, member.id, 2)].sort(newestFirst), body).map(summaryOf)
+    })
+
+    r.post('/api/app/game/vq/import', ({ body, member, state, all }) => {
+      if (!member) return signedOut()
+      const link = typeof body.url === 'string' ? body.url.trim() : ''
+      if (link === '') return fail('500', '请粘贴手牌链接')
+      let handNo: string | undefined
+      try {
+        const url = new URL(link)
+        if (url.protocol === 'https:' && url.hostname === DPQ_HOST) handNo = DPQ_PATH.exec(url.pathname)?.[1]
+      } catch {
+        handNo = undefined
+      }
+      if (handNo === undefined) return fail('500', '无法识别的链接，请粘贴德扑圈手牌分享链接')
+      const again = handsOf(state, member.id, 2).find((h) => state.dpqLinks[h.id] === handNo)
+      if (again) return { id: again.id }
+      const template = TEMPLATES_DPQ[Number(handNo.slice(-4)) % TEMPLATES_DPQ.length] ?? headsUpAntes
+      const record = memberRecord(all, member)
+      const entry = addHand(state, member.id, asImport(template, 2, record ? publicMember(record).nickname : member.nickname), timeText(new Date()))
+      state.dpqLinks[entry.id] = handNo
+      return { id: entry.id }
+    })
+  },
 })

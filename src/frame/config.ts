@@ -34,3 +34,6 @@ export const $webUrl = ApiConfig.WEB_URL
 export const $VynWebUrl = ApiConfig.WEB_VYN_URL
 /** The default avatar picture. */
 export const $photo = '/static/icon/avatar.png'
+
+/** The demo video of the video page (VITE_DEMO_VIDEO_URL); none by default. */
+export const DEMO_VIDEO_URL: string = setting(import.meta.env.VITE_DEMO_VIDEO_URL, '')

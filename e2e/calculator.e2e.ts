@@ -48,6 +48,20 @@ async function selectedCombos(grid: Locator): Promise<{ classes: number; combos:
   return { classes: names.length, combos }
 }
 
+/** Starts noting the routes of pages that leave sliding down; the answer reads the notes. */
+async function slideOuts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { slideOuts: seen })
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (target instanceof HTMLElement && target.classList.contains('nav-exit-slide-out-bottom')) seen.push(target.dataset.route ?? '')
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
+  return () => page.evaluate(() => [...new Set((window as unknown as { slideOuts: string[] }).slideOuts)])
+}
+
 async function percent(cell: Locator): Promise<number> {
   return Number((await cell.innerText()).replace('%', ''))
 }
@@ -85,6 +99,8 @@ test('a range by the slider and a range by a drag across a row against two cards
   expect(await picker.locator('[data-test="board-card"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual(['7S', '9H', '2C', '', ''])
   await pagesSettled(page)
   const bar = picker.locator('.van-slider')
+  await expect(picker.locator('.van-slider__button')).toHaveCSS('background-color', 'rgb(198, 174, 132)')
+  await expect(picker.locator('.van-slider__bar')).toHaveCSS('background-color', 'rgb(198, 174, 132)')
   const box = (await bar.boundingBox())!
   await drag(page, await centre(picker.locator('.van-slider__button')), { x: box.x + box.width * 0.2, y: box.y + box.height / 2 })
   const grid = picker.locator('[data-test="grid"]')
@@ -94,8 +110,10 @@ test('a range by the slider and a range by a drag across a row against two cards
   expect(share).toBeGreaterThan(10)
   await expect(picker.locator('[data-test="count"]')).toHaveText(`${slid.combos}/1326(组合${share}%)`)
   await expect(picker.locator('[data-test="rate"]')).toHaveText(`${share}%`)
+  const leftSliding = await slideOuts(page)
   await picker.getByRole('button', { name: '确定', exact: true }).click()
   await expectOn(page, 'pages/range/range')
+  await expect.poll(leftSliding).toEqual(['pages/range/rangeSelec/rangeSelec'])
   const firstRange = (await topPage(page).locator('[data-test="range-box"]').innerText()).trim()
   expect(firstRange).toMatch(/\+/)
   await expect(keyboard(page)).not.toHaveClass(/range-key--up/)
@@ -121,8 +139,10 @@ test('a range by the slider and a range by a drag across a row against two cards
   const kings = await centre(topPage(page).locator('[data-hand="KK"]'))
   await page.touchscreen.tap(kings.x, kings.y)
   await expect(topPage(page).locator('[data-test="count"]')).toHaveText('30/1326(组合2.26%)')
+  const backSliding = await slideOuts(page)
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
   await expectOn(page, 'pages/range/range')
+  await expect.poll(backSliding).toEqual(['pages/range/rangeSelec/rangeSelec'])
   await expect(topPage(page).locator('[data-test="range-box"]').nth(1)).toHaveText('A8s+')
 
   await run(page).click()
@@ -137,6 +157,11 @@ test('a range by the slider and a range by a drag across a row against two cards
 
 test('the keyboard: used keys do nothing, random draws a free card, delete clears and steps back', async ({ page }) => {
   await openApp(page, { route: CALC })
+  // while down its keys are out of reach: focus moving through the page does not pull it into view
+  await expect(key(page, 'AS')).toBeHidden()
+  for (let n = 0; n < 15; n++) await page.keyboard.press('Tab')
+  await expect(key(page, 'AS')).toBeHidden()
+  await expect(topPage(page).locator('[data-test="board"]')).toBeInViewport({ ratio: 1 })
   await typeCards(page, '0_0', 'AS')
   await expect(slot(page, '0_1')).toHaveClass(/range-brand--on/)
   await expect(key(page, 'AS')).toHaveAttribute('aria-disabled', 'true')
@@ -168,6 +193,32 @@ test('the keyboard: used keys do nothing, random draws a free card, delete clear
   // a tap outside the keyboard puts it away
   await topPage(page).locator('[data-test="players"]').click({ position: { x: 10, y: 300 } })
   await expect(keyboard(page)).not.toHaveClass(/range-key--up/)
+  await expect(key(page, 'AS')).toBeHidden()
+})
+
+test('the row of the keyboard\'s target is scrolled to end at the keyboard\'s top edge', async ({ page }) => {
+  await openApp(page, { route: CALC })
+  const add = topPage(page).getByText('加选手', { exact: true })
+  for (let n = 3; n <= 5; n++) await add.click()
+  await expect(players(page)).toHaveCount(5)
+  const list = topPage(page).locator('[data-test="players"]')
+  /** How far (px) the row's bottom edge stands from the keyboard's top edge, as drawn. */
+  const gap = async (n: number) => {
+    const row = (await players(page).nth(n).boundingBox())!
+    const panel = (await keyboard(page).boundingBox())!
+    return Math.abs(row.y + row.height - panel.y)
+  }
+
+  await slot(page, '3_0').click()
+  await expect.poll(() => gap(3)).toBeLessThan(1)
+  // a row that already stands above the keyboard: back to the top
+  await slot(page, '0_0').click()
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  // the last slot keeps the target; its row is scrolled up to the keyboard
+  await typeCards(page, '4_0', 'AS', 'KS')
+  await expect(slot(page, '4_1')).toHaveClass(/range-brand--on/)
+  await expect.poll(() => gap(4)).toBeLessThan(1)
+  await expect(topPage(page).locator('[data-test="board"]')).toBeInViewport()
 })
 
 test('players: nine at most, removal frees the cards, a second tap on a going row is ignored, one stays', async ({ page, mock }) => {
@@ -228,4 +279,31 @@ test('a reply that comes after the board changed is not shown; a failure shows t
   await run(page).click()
   await expect(equity(page, 0)).toHaveText(/^\d/)
   expect((await bodies(mock)).at(-1)).toEqual({ hands: 'ASAH:KSKH', board: '2C', gameType: 1, dead: '' })
+})
+
+test.describe('the bell', () => {
+  const UNREAD = '/api/app/message/count/unRead'
+  const bell = (page: Page) => topPage(page).getByRole('button', { name: '消息', exact: true })
+
+  test('signed in: the dot shows what another screen stored, the calculator asks nothing itself', async ({ page, mock }) => {
+    const { token } = await mock.login()
+    await openApp(page, { token, route: CALC })
+    await expect(players(page)).toHaveCount(2)
+    await expect(topPage(page).locator('[data-test="unread-dot"]')).toHaveCount(0)
+    await bell(page).click()
+    await expectOn(page, 'pages/secondary/messagePage/messagePage')
+    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBe(1)
+    await page.goBack()
+    await expectOn(page, 'pages/range/range')
+    await expect(topPage(page).locator('[data-test="unread-dot"]')).toBeVisible()
+    await pagesSettled(page)
+    expect(await mock.requests(UNREAD)).toHaveLength(1)
+  })
+
+  test('signed out: the bell opens the sign-in page', async ({ page, mock }) => {
+    await openApp(page, { route: CALC })
+    await bell(page).click()
+    await expectOn(page, 'pages/account/login/login')
+    expect(await mock.requests(UNREAD)).toEqual([])
+  })
 })

@@ -13,10 +13,14 @@ interface Place {
   nextTop: number
 }
 
+/** Where the card and the next one stand in the feed's content (a scroll of the feed moves neither). */
 async function placeOf(card: Locator, next: Locator): Promise<Place> {
+  const contentTop = (el: Element) => {
+    const scroller = el.closest('.prl-scroller')!
+    return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  }
   const box = (await card.boundingBox())!
-  const below = (await next.boundingBox())!
-  return { cardTop: box.y, cardHeight: box.height, nextTop: below.y }
+  return { cardTop: await card.evaluate(contentTop), cardHeight: box.height, nextTop: await next.evaluate(contentTop) }
 }
 
 for (const width of [320, 390, 430]) {

@@ -1,10 +1,8 @@
 // The composers' own dialogs, each with one button and no tag.
 import type { DialogSpec } from '@/components/model'
 
-const GOLD = '#D3BA8E'
-
 export function noticeDialog(title: string, content: string, confirmText: string): DialogSpec {
-  return { title, content, showCancel: false, confirmText, confirmColor: GOLD, show: true }
+  return { title, content, showCancel: false, confirmText, show: true }
 }
 
 /** "提示" / "不能发布空内容": a text post without body and pictures. */

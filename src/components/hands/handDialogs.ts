@@ -1,13 +1,12 @@
-// The dialogs of the hand pages, their texts written once. All have the gold confirm button.
+// The dialogs of the hand pages, their texts written once (the confirm button takes the dialog's own gold).
 import type { DialogSpec } from '@/components/model'
 import { NICKNAME_REASONS, type NicknameFailureView, type NicknameRefusal } from '@/engine/handImport'
 
-const GOLD = '#D3BA8E'
 export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 /** "提示" with one button "好的". */
 export function notice(content: string, extra: Partial<DialogSpec> = {}): DialogSpec {
-  return { title: '提示', content, showCancel: false, confirmText: '好的', confirmColor: GOLD, show: true, ...extra }
+  return { title: '提示', content, showCancel: false, confirmText: '好的', show: true, ...extra }
 }
 
 /** No Vyn account under the member's phone number: offers the registration. */
@@ -17,7 +16,6 @@ export function registerPrompt(): DialogSpec {
     content: '该手机号未注册过Vyn帐号，注册Vyn帐号可直接登陆PokerStars Asia，并分享自己的牌谱。',
     cancelText: '再说',
     confirmText: '去注册',
-    confirmColor: GOLD,
     data: 'Vyn',
     show: true,
   }

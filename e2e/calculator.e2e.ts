@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { drag } from './support/touch'
 
 const CALC = '/pages/range/range'
 const PATH = '/api/app/game/tools/calculator'
@@ -19,21 +20,6 @@ const run = (page: Page) => topPage(page).getByRole('button', { name: '计算', 
 async function typeCards(page: Page, first: string, ...codes: string[]): Promise<void> {
   await slot(page, first).click()
   for (const code of codes) await key(page, code).click()
-}
-
-/** One finger drag, in small steps as a person drags. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await pagesSettled(page)
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 16
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -102,7 +88,7 @@ test('a range by the slider and a range by a drag across a row against two cards
   await expect(picker.locator('.van-slider__button')).toHaveCSS('background-color', 'rgb(198, 174, 132)')
   await expect(picker.locator('.van-slider__bar')).toHaveCSS('background-color', 'rgb(198, 174, 132)')
   const box = (await bar.boundingBox())!
-  await drag(page, await centre(picker.locator('.van-slider__button')), { x: box.x + box.width * 0.2, y: box.y + box.height / 2 })
+  await drag(page, await centre(picker.locator('.van-slider__button')), { x: box.x + box.width * 0.2, y: box.y + box.height / 2 }, 16)
   const grid = picker.locator('[data-test="grid"]')
   const slid = await selectedCombos(grid)
   expect(Number(await picker.locator('[role="slider"]').getAttribute('aria-valuenow'))).toBe(slid.classes)
@@ -124,7 +110,7 @@ test('a range by the slider and a range by a drag across a row against two cards
   await expect(topPage(page).locator('.current_header_title')).toHaveText('手牌范围(选手2)')
   await pagesSettled(page)
   const row = topPage(page).locator('[data-test="grid"]')
-  await drag(page, await centre(row.locator('[data-hand="AKs"]')), await centre(row.locator('[data-hand="A8s"]')))
+  await drag(page, await centre(row.locator('[data-hand="AKs"]')), await centre(row.locator('[data-hand="A8s"]')), 16)
   await expect(topPage(page).locator('[data-test="count"]')).toHaveText('24/1326(组合1.81%)')
   await topPage(page).getByRole('button', { name: '确定', exact: true }).click()
   await expect(topPage(page).locator('[data-test="range-box"]').nth(1)).toHaveText('A8s+')

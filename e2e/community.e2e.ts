@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { expectOn, topPage } from './support/screen'
+import { drag, pullDown } from './support/touch'
 
 const COMMUNITY = 'pages/community/community'
 const TALK = '/api/app/post/list/talk'
@@ -40,21 +41,6 @@ async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolea
     await page.mouse.wheel(0, 2500)
     await page.waitForTimeout(200)
   }
-}
-
-/** One finger drag over the screen, in small steps as a person drags. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await pagesSettled(page)
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 12
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const pagesAsked = async (mock: MockControl, path: string) => (await mock.requests(path)).map((r) => r.body)
@@ -96,18 +82,7 @@ test.describe('feeds', () => {
     const recommend = feed(page, 'recommend')
     await expect(recommend.locator('[data-test="post-card"]')).toHaveCount(10)
     await expect.poll(() => pagesAsked(mock, RECOMMEND)).toEqual([{ n: 10, p: 1 }])
-    await pagesSettled(page)
-    const box = (await recommend.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] })
-    for (let y = box.y + 40; y <= box.y + 400; y += 30) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-      await page.waitForTimeout(16)
-    }
-    await expect(recommend.getByText('松手刷新')).toBeVisible()
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await pullDown(page, recommend)
     await expect.poll(() => pagesAsked(mock, RECOMMEND)).toEqual([{ n: 10, p: 1 }, { n: 10, p: 1 }])
     await expect(recommend.locator('[data-test="post-card"]')).toHaveCount(10)
   })

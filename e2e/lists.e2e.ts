@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { expectOn } from './support/screen'
+import { pullDown } from './support/touch'
 
 const COMMUNITY = 'pages/community/community'
 const RECOMMEND = '/api/app/post/list/recommend'
@@ -11,22 +12,6 @@ const TALK = '/api/app/post/list/talk'
 const feed = (page: Page, name: 'recommend' | 'talk') =>
   page.locator(`.nav-page[data-route="${COMMUNITY}"] [data-test="feed-${name}"]`)
 const pagesAsked = async (mock: MockControl, path: string) => (await mock.requests(path)).map((r) => r.body)
-
-/** Pulls the list down from its top, as a finger does, and lets go. */
-async function pullDown(page: Page, list: ReturnType<typeof feed>): Promise<void> {
-  await pagesSettled(page)
-  const box = (await list.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] })
-  for (let y = box.y + 40; y <= box.y + 400; y += 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(16)
-  }
-  await expect(list.getByText('松手刷新')).toBeVisible()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('a failing list', () => {
   for (const [name, failure] of [

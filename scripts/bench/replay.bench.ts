@@ -1,20 +1,9 @@
 import { DecimalMath } from '@/engine/decimal'
 import { ReplayBuilder } from '@/engine/replay'
 import { nineHandedHand, seededChooser } from '@/engine/fixtures/simulate'
-import { median } from './stats'
+import { timePerCall } from './stats'
 
 type Row = { name: string; medianMicros: number }
-
-/** Median of `rounds` timings of `batch` calls, per call. */
-function timePerCall(rounds: number, batch: number, run: () => void): number {
-  const micros: number[] = []
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now()
-    for (let i = 0; i < batch; i++) run()
-    micros.push(((performance.now() - start) * 1000) / batch)
-  }
-  return median(micros)
-}
 
 /** Amounts of up to two decimals, as the blinds and bets of a hand are. */
 function amounts(count: number): number[] {

@@ -1,20 +1,9 @@
 import { curveChartOption } from '@/engine/curveChart'
 import { ExampleReport } from '@/engine/exampleReport'
 import { resultMatrix } from '@/engine/resultMatrix'
-import { median } from './stats'
+import { timePerCall } from './stats'
 
 type Row = { name: string; medianMicros: number }
-
-/** Median of `rounds` timings of `batch` calls, per call. */
-function timePerCall(rounds: number, batch: number, run: () => unknown): number {
-  const micros: number[] = []
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now()
-    for (let i = 0; i < batch; i++) run()
-    micros.push(((performance.now() - start) * 1000) / batch)
-  }
-  return median(micros)
-}
 
 export function benchStatis(): Row[] {
   const report = ExampleReport[0]!.cn

@@ -4,3 +4,14 @@ export function median(values: readonly number[]): number {
   const mid = sorted.length >> 1
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
+
+/** Median of `rounds` timings of `batch` calls, per call, in microseconds. */
+export function timePerCall(rounds: number, batch: number, run: () => unknown): number {
+  const micros: number[] = []
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now()
+    for (let i = 0; i < batch; i++) run()
+    micros.push(((performance.now() - start) * 1000) / batch)
+  }
+  return median(micros)
+}

@@ -3,38 +3,28 @@
 // page that is hidden (another page above it, the app in the background) loses them as well.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onHide, onUnload } from '@/platform/nav'
+import { createTimers, type Timers } from './useTimers'
 
-export interface PageTimers {
-  later(ms: number, fn: () => void): void
-  clear(): void
+export interface PageTimers extends Timers {
   /** False once the page has unloaded: work still running for it must stop. */
   readonly alive: boolean
 }
 
 export function usePageTimers(options: { cancelOnHide?: boolean } = {}): PageTimers {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimers()
   let alive = true
-  const clear = () => {
-    for (const timer of pending) clearTimeout(timer)
-    pending.clear()
-  }
   const end = () => {
     alive = false
-    clear()
+    timers.clear()
   }
   onUnload(end)
-  if (options.cancelOnHide) onHide(clear)
+  if (options.cancelOnHide) onHide(timers.clear)
   if (getCurrentInstance()) onBeforeUnmount(end)
   return {
     later(ms, fn) {
-      if (!alive) return
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        fn()
-      }, ms)
-      pending.add(timer)
+      if (alive) timers.later(ms, fn)
     },
-    clear,
+    clear: timers.clear,
     get alive() {
       return alive
     },

@@ -6,13 +6,9 @@ export interface Timers {
   clear(): void
 }
 
-export function useTimers(): Timers {
+/** A set of pending timeouts, each forgotten when it fires; `clear` cancels those still pending. */
+export function createTimers(): Timers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
-  const clear = () => {
-    for (const t of pending) clearTimeout(t)
-    pending.clear()
-  }
-  if (getCurrentInstance()) onBeforeUnmount(clear)
   return {
     later(ms, fn) {
       const t = setTimeout(() => {
@@ -21,6 +17,15 @@ export function useTimers(): Timers {
       }, ms)
       pending.add(t)
     },
-    clear,
+    clear() {
+      for (const t of pending) clearTimeout(t)
+      pending.clear()
+    },
   }
+}
+
+export function useTimers(): Timers {
+  const timers = createTimers()
+  if (getCurrentInstance()) onBeforeUnmount(timers.clear)
+  return timers
 }

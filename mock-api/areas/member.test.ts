@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 import { CODE_LIFETIME_MS, hashPassword, passwordMatches, RESEND_PAUSE_MS } from './member'
 
 type Reply = { code: string; message: string; data: Record<string, unknown> | null }
@@ -120,8 +121,8 @@ describe('nickname', () => {
     ['ab c', '400'],
     ['河牌猎手河牌猎', '400'],
   ])('%j -> %s', async (nickname, code) => {
-    const app = createMockApp()
-    const { token } = (await (await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000003"}' })).json()) as { token: string }
+    const app = controlledApp()
+    const token = await signInToken(app, '13800000003')
     expect((await post(app, '/api/app/member/updateNickname', { nickname }, token)).code).toBe(code)
     const info = (await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply
     expect(info.data!.nickname).toBe(code === '200' ? nickname : '筹码管家')

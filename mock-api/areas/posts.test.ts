@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import type { MockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 
 type Reply<T = unknown> = { code: string; message: string; data: T }
 type Item = { id: number; type: number; tag: string; voice?: string; hidePlayerName?: boolean; gameId?: number; listPhoto?: string; isLike: boolean; likeCount: number; member: { id: number }; game: { photo: string; players: unknown[] } | null; imageList: string[] }
 
 async function setup(signIn = true) {
-  const app = createMockApp()
-  let token = ''
-  if (signIn) {
-    const res = await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000001"}' })
-    token = ((await res.json()) as { token: string }).token
-  }
-  const call = async <T>(path: string, body?: object) =>
+  const app = controlledApp()
+  const token = signIn ? await signInToken(app, '13800000001') : ''
+  return { call: caller(app, token) }
+}
+
+function caller(app: MockApp, token: string) {
+  return async <T>(path: string, body?: object) =>
     (await (
       await app.request(path, {
         method: body ? 'POST' : 'GET',
@@ -20,7 +21,6 @@ async function setup(signIn = true) {
         ...(body ? { body: JSON.stringify(body) } : {}),
       })
     ).json()) as Reply<T>
-  return { call }
 }
 
 const pages = async (call: Awaited<ReturnType<typeof setup>>['call'], path: string, extra: object = {}) => {

@@ -109,4 +109,22 @@ describe('posts area', () => {
     const out = await setup(false)
     expect((await out.call('/api/app/post/add/text', { content: 'x', imageList: [] })).code).toBe('403')
   })
+
+  it("publishes a replay only of the member's own hand: another's, seeded or imported, is refused as missing", async () => {
+    const app = controlledApp()
+    const river = caller(app, await signInToken(app, '13800000001'))
+    const wang = caller(app, await signInToken(app, '13800000002'))
+    const imported = await wang<{ id: number }>('/api/app/game/vq/import', { url: 'https://share.dpq.example/hand/20240521' })
+    expect(imported.code).toBe('200')
+    const publish = (as: typeof river, gameId: unknown) => as('/api/app/post/add/replay', { content: '这手牌怎么打', gameId, isPublic: 1, tag: '' })
+
+    const newest = async () => (await river<{ items: Item[] }>('/api/app/post/list/talk', { n: 1, p: 1 })).data.items[0]?.id
+    const before = await newest()
+    for (const [as, gameId] of [[wang, 1001], [wang, '1002'], [river, imported.data.id], [river, 1005]] as const) {
+      expect(await publish(as, gameId)).toEqual({ code: '500', message: '牌局不存在或已被删除', data: null })
+    }
+    expect(await newest()).toBe(before)
+    expect((await publish(wang, imported.data.id)).code).toBe('200')
+    expect((await publish(river, 1001)).code).toBe('200')
+  })
 })

@@ -33,7 +33,8 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx mock-api/main.ts',
     url: `${baseURL}/__mock/requests`,
-    env: { PORT: String(port), DIST: process.env.E2E_DIST ?? 'dist-e2e' },
+    // The tests set up the server's state through its control surface, which opens only on request.
+    env: { PORT: String(port), DIST: process.env.E2E_DIST ?? 'dist-e2e', MOCK_CONTROL: '1' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { expect, openApp, test } from './support/fixtures'
 
 test('the local server serves the web app at /webapp/', async ({ page }) => {
@@ -57,4 +59,29 @@ test('openApp stores the token before the app starts, once per tab', async ({ pa
   await page.evaluate(() => localStorage.removeItem('authToken'))
   await page.reload()
   expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull()
+})
+
+test('a page of another site cannot drive the control surface', async ({ page, mock, baseURL }) => {
+  await mock.script({ path: '/api/app/e2e/probe', reply: { code: '200', message: '', data: 'ours' } })
+  // A page of another origin on this machine, as the member may run beside the app.
+  const other = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<title>other</title>'))
+  await new Promise<void>((done) => other.listen(0, '127.0.0.1', done))
+  try {
+    await page.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`)
+    const outcomes = await page.evaluate(async (server) => {
+      const attempt = (init: RequestInit) =>
+        fetch(`${server}/__mock/reset`, { method: 'POST', body: '{}', ...init }).then(
+          (res) => (res.type === 'opaque' ? 'sent blind' : `answered ${res.status}`),
+          () => 'refused by the browser',
+        )
+      // A "simple" text POST goes out without asking; a JSON one needs the server's consent first.
+      return [await attempt({ mode: 'no-cors' }), await attempt({ headers: { 'content-type': 'application/json' } })]
+    }, baseURL!)
+    expect(outcomes).toEqual(['sent blind', 'refused by the browser'])
+  } finally {
+    await new Promise((done) => other.close(done))
+  }
+  // Neither reset the server: the script is still there.
+  const reply = await page.request.post('/api/app/e2e/probe', { data: {} })
+  expect(await reply.json()).toEqual({ code: '200', message: '', data: 'ours' })
 })

@@ -3,11 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMockApp } from './app'
 import type { LoggedRequest } from './control'
 import { defineArea, fail, ok } from './reply'
+import { controlledApp } from './testKit'
 
 type App = ReturnType<typeof createMockApp>
 
 const post = (app: App, path: string, body?: unknown, headers: Record<string, string> = {}) =>
-  app.request(path, { method: 'POST', headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) })
+  app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) })
 
 const script = async (app: App, options: object) => {
   const res = await post(app, '/__mock/script', options)
@@ -43,7 +44,7 @@ const echoArea = defineArea<{ hits: number }>({
 
 async function appWithEcho(): Promise<App> {
   const { areas } = await import('./areas')
-  return createMockApp({ areas: [...areas, echoArea] })
+  return controlledApp({ areas: [...areas, echoArea] })
 }
 
 describe('stand-in app server dispatch', () => {
@@ -145,7 +146,7 @@ describe('POST /__mock/script', () => {
     [{ path: '/api/app/x', status: 99 }, 'status must be'],
     [{ path: '/api/app/x', delayMs: -1 }, 'delayMs must be'],
   ])('refuses a malformed script %j', async (options, error) => {
-    const res = await post(createMockApp(), '/__mock/script', options)
+    const res = await post(controlledApp(), '/__mock/script', options)
     expect(res.status).toBe(400)
     expect(((await res.json()) as { error: string }).error).toContain(error)
   })
@@ -177,7 +178,7 @@ describe('GET /__mock/requests', () => {
   })
 
   it('shows a multipart body as its fields, files by size', async () => {
-    const app = createMockApp()
+    const app = controlledApp()
     const form = new FormData()
     form.append('file', new File([new Uint8Array(1234)], 'take.mp3', { type: 'audio/mpeg' }))
     form.append('kind', 'voice')
@@ -188,7 +189,7 @@ describe('GET /__mock/requests', () => {
   })
 
   it('logs a body that is not JSON as its text', async () => {
-    const app = createMockApp()
+    const app = controlledApp()
     await app.request('/api/app/x', { method: 'POST', body: 'a=1&b', headers: { 'content-type': 'text/plain' } })
     expect((await requests(app))[0]!.body).toBe('a=1&b')
   })
@@ -207,7 +208,7 @@ describe('POST /__mock/login and POST /__mock/reset', () => {
   })
 
   it('signs in the first member without a phone, and refuses an unknown phone', async () => {
-    const app = createMockApp()
+    const app = controlledApp()
     expect((await login(app)).json.member.id).toBe(1)
     expect((await login(app, '19999999999')).status).toBe(404)
   })
@@ -227,5 +228,49 @@ describe('POST /__mock/login and POST /__mock/reset', () => {
     expect(await requests(app)).toEqual([])
     const res = await post(app, '/api/app/echo', {}, { token: json.token })
     expect(await res.json()).toMatchObject({ code: '200', data: { hits: 1, member: null } })
+  })
+})
+
+describe('who may use the control surface', () => {
+  it('is closed unless asked for: every control path answers 404 and the app server still answers', async () => {
+    const app = createMockApp()
+    for (const [method, path] of [['GET', '/__mock/requests'], ['POST', '/__mock/login'], ['POST', '/__mock/reset'], ['POST', '/__mock/script']] as const) {
+      const res = await app.request(path, { method, headers: { 'content-type': 'application/json' }, ...(method === 'POST' ? { body: '{}' } : {}) })
+      expect([path, res.status]).toEqual([path, 404])
+    }
+    expect(await (await post(app, '/api/app/post/list/talk', { n: 1, p: 1 })).json()).toMatchObject({ code: '200' })
+  })
+
+  it.each([
+    ['text/plain, as a page of another site may send without asking', { 'content-type': 'text/plain;charset=UTF-8' }],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['no type at all', {}],
+    ['a type that only contains json', { 'content-type': 'text/json' }],
+  ])('refuses a control POST of %s with 415, and it changes nothing', async (_name, headers) => {
+    const app = await appWithEcho()
+    await post(app, '/api/app/echo', {})
+    for (const path of ['/__mock/reset', '/__mock/login', '/__mock/script']) {
+      const res = await app.request(path, { method: 'POST', headers, body: '{"path":"/api/app/echo","reply":{"code":"200","message":"","data":"planted"}}' })
+      expect([path, res.status]).toEqual([path, 415])
+    }
+    // Not reset, not scripted.
+    expect(await (await post(app, '/api/app/echo', {})).json()).toMatchObject({ data: { hits: 2 } })
+  })
+
+  it('takes JSON with a charset, and refuses a foreign Host even for JSON', async () => {
+    const app = await appWithEcho()
+    const asJson = { 'content-type': 'application/json; charset=utf-8' }
+    expect((await app.request('/__mock/login', { method: 'POST', headers: asJson, body: '{}' })).status).toBe(200)
+    expect((await app.request('http://127.0.0.1:8080/__mock/reset', { method: 'POST', headers: asJson, body: '{}' })).status).toBe(200)
+    const foreign = await app.request('http://evil.example:8080/__mock/login', { method: 'POST', headers: asJson, body: '{}' })
+    expect(foreign.status).toBe(403)
+    expect((await app.request('http://evil.example:8080/__mock/requests')).status).toBe(403)
+  })
+
+  it('refuses a control body over 1 MB with 413 and keeps nothing of it', async () => {
+    const app = await appWithEcho()
+    const big = { path: '/api/app/echo', reply: { code: '200', message: 'x'.repeat(1024 * 1024), data: null } }
+    expect((await post(app, '/__mock/script', big)).status).toBe(413)
+    expect(await (await post(app, '/api/app/echo', {})).json()).toMatchObject({ data: { hits: 1 } })
   })
 })

@@ -7,9 +7,10 @@ import { compress } from 'hono/compress'
 import type { Context } from 'hono'
 import { areas as defaultAreas } from './areas'
 import { findMemberByToken, publicMember, signIn } from './areas/member'
-import { describeForm, parseScript, ScriptBook } from './control'
+import { bodyLimitFor, JSON_LIMIT, readLimited } from './bodyLimit'
+import { controlRefusal, describeForm, mediaType, parseScript, ScriptBook } from './control'
 import type { LoggedRequest } from './control'
-import { toReply } from './reply'
+import { fail, toReply } from './reply'
 import { conditionsOf, fileResponse, serveStatic } from './static'
 import type { AllState, ApiHandler, ApiReply, HandlerContext, MockArea } from './types'
 import { isSafeUploadName, UPLOAD_DIR } from './uploads'
@@ -22,6 +23,11 @@ export interface MockAppOptions {
   /** Folder of uploaded files; default a temporary folder of this process. */
   uploads?: string
   areas?: MockArea<object>[]
+  /**
+   * Opens the test control surface under /__mock/ and keeps the request log; closed (404) by
+   * default, since any site the member visits could otherwise drive it.
+   */
+  control?: boolean
 }
 
 interface Route {
@@ -29,17 +35,23 @@ interface Route {
   handler: ApiHandler<object>
 }
 
-type Env = { Bindings: Partial<HttpBindings> }
+type Env = { Bindings: Partial<HttpBindings>; Variables: { controlBody: unknown } }
 
 const API_PREFIX = '/api/app/'
 
-/** Reads the body once: what handlers get, and what the request log shows. */
-async function readBody(req: Request): Promise<{ body: Record<string, unknown>; logged: unknown }> {
+/**
+ * Reads the body once, within the path's limit: what handlers get, and what the request log shows.
+ * Null: the body is over the limit.
+ */
+async function readBody(req: Request, limit: number): Promise<{ body: Record<string, unknown>; logged: unknown } | null> {
   if (req.method === 'GET' || req.method === 'HEAD') return { body: {}, logged: null }
-  const type = (req.headers.get('content-type') ?? '').toLowerCase()
-  if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
+  const bytes = await readLimited(req, limit)
+  if (!bytes) return null
+  const contentType = req.headers.get('content-type') ?? ''
+  const type = mediaType(contentType)
+  if (type === 'multipart/form-data' || type === 'application/x-www-form-urlencoded') {
     try {
-      const form = await req.formData()
+      const form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData()
       const body: Record<string, unknown> = {}
       for (const [name, value] of form.entries()) {
         const prev = body[name]
@@ -50,7 +62,7 @@ async function readBody(req: Request): Promise<{ body: Record<string, unknown>; 
       return { body: {}, logged: null }
     }
   }
-  const text = await req.text()
+  const text = new TextDecoder().decode(bytes)
   if (text === '') return { body: {}, logged: null }
   try {
     const parsed: unknown = JSON.parse(text)
@@ -61,8 +73,9 @@ async function readBody(req: Request): Promise<{ body: Record<string, unknown>; 
   }
 }
 
-async function readJson(c: Context): Promise<unknown> {
-  const text = await c.req.text()
+/** A control request's JSON body: {} when empty, undefined when it is no JSON. */
+function parseJson(bytes: Uint8Array): unknown {
+  const text = new TextDecoder().decode(bytes)
   if (text.trim() === '') return {}
   try {
     return JSON.parse(text)
@@ -139,51 +152,73 @@ export function createMockApp(options: MockAppOptions = {}) {
     c.res.headers.set('connection', 'close')
   })
 
-  app.post('/__mock/reset', (c) => {
-    all = seedAll()
-    scripts.clear()
-    log = []
-    return c.json({ ok: true })
-  })
+  if (options.control === true) {
+    app.use('/__mock/*', async (c, next) => {
+      const refused = controlRefusal(new URL(c.req.url), c.req.method, c.req.header('content-type') ?? null)
+      if (refused) return c.json({ error: refused.error }, refused.status)
+      if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+        const bytes = await readLimited(c.req.raw, JSON_LIMIT)
+        if (!bytes) return c.json({ error: `body over ${JSON_LIMIT} bytes` }, 413)
+        c.set('controlBody', parseJson(bytes))
+      }
+      await next()
+    })
 
-  app.post('/__mock/script', async (c) => {
-    const script = parseScript(await readJson(c))
-    if ('error' in script) return c.json({ error: script.error }, 400)
-    scripts.add(script)
-    return c.json({ ok: true })
-  })
+    app.post('/__mock/reset', (c) => {
+      all = seedAll()
+      scripts.clear()
+      log = []
+      return c.json({ ok: true })
+    })
 
-  app.get('/__mock/requests', (c) => {
-    const path = c.req.query('path')
-    return c.json(path === undefined ? log : log.filter((r) => r.path === path))
-  })
+    app.post('/__mock/script', (c) => {
+      const script = parseScript(c.get('controlBody'))
+      if ('error' in script) return c.json({ error: script.error }, 400)
+      scripts.add(script)
+      return c.json({ ok: true })
+    })
 
-  app.post('/__mock/login', async (c) => {
-    const input = await readJson(c)
-    const phone = typeof input === 'object' && input !== null ? (input as { phone?: unknown }).phone : undefined
-    if (input === undefined || (phone !== undefined && typeof phone !== 'string')) return c.json({ error: 'body must be {phone?: text}' }, 400)
-    if (!all.member) return c.json({ error: 'no member area' }, 500)
-    const signedIn = signIn(all, phone)
-    if (!signedIn) return c.json({ error: `no member with phone ${phone}` }, 404)
-    return c.json(signedIn)
-  })
+    app.get('/__mock/requests', (c) => {
+      const path = c.req.query('path')
+      return c.json(path === undefined ? log : log.filter((r) => r.path === path))
+    })
 
-  app.all('/__mock/*', (c) => c.json({ error: `unknown control ${c.req.method} ${c.req.path}` }, 404))
+    app.post('/__mock/login', (c) => {
+      const input = c.get('controlBody')
+      const phone = typeof input === 'object' && input !== null ? (input as { phone?: unknown }).phone : undefined
+      if (input === undefined || (phone !== undefined && typeof phone !== 'string')) return c.json({ error: 'body must be {phone?: text}' }, 400)
+      if (!all.member) return c.json({ error: 'no member area' }, 500)
+      const signedIn = signIn(all, phone)
+      if (!signedIn) return c.json({ error: `no member with phone ${phone}` }, 404)
+      return c.json(signedIn)
+    })
+
+    app.all('/__mock/*', (c) => c.json({ error: `unknown control ${c.req.method} ${c.req.path}` }, 404))
+  } else {
+    // Closed: the same answer as any path the server does not have.
+    app.all('/__mock/*', (c) => c.text('Not found', 404))
+  }
 
   // Replies go out compressed, as a real server's would, when the browser takes them so.
   app.use('/api/app/*', compress())
   app.all('/api/app/*', async (c) => {
     const method = c.req.method
     const path = c.req.path
-    const { body, logged } = await readBody(c.req.raw)
-    const header = (name: string) => c.req.header(name) ?? null
-    log.push({
-      method,
-      path,
-      headers: { token: header('token'), devicetype: header('devicetype'), deviceno: header('deviceno'), 'content-type': header('content-type') },
-      body: logged,
-      at: Date.now(),
-    })
+    const limit = bodyLimitFor(path)
+    const read = await readBody(c.req.raw, limit.bytes)
+    // Only the control surface reads the log: closed, nothing of a request is kept.
+    if (options.control === true) {
+      const header = (name: string) => c.req.header(name) ?? null
+      log.push({
+        method,
+        path,
+        headers: { token: header('token'), devicetype: header('devicetype'), deviceno: header('deviceno'), 'content-type': header('content-type') },
+        body: read?.logged ?? null,
+        at: Date.now(),
+      })
+    }
+    if (!read) return c.json(toReply(fail('413', limit.refusal)), 413)
+    const { body } = read
 
     const script = scripts.take(method, path)
     if (!script) return c.json(await seedReply(c, path, body))

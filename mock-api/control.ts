@@ -1,4 +1,4 @@
-// Scripted replies and the request log of the control surface.
+// Scripted replies, the request log and the guard of the control surface.
 
 export interface Script {
   /** Upper-cased; absent: any method. */
@@ -90,4 +90,26 @@ export function describeForm(form: FormData): Record<string, unknown> {
     else out[name] = Array.isArray(prev) ? [...prev, shown] : [prev, shown]
   }
   return out
+}
+
+// Only names that reach this machine: a page of another site that rebinds its own name to
+// 127.0.0.1 still sends that name as the Host.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The media type of a Content-Type header, lower-cased, without its parameters. */
+export function mediaType(contentType: string | null): string {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase()
+}
+
+/**
+ * Why a control request is refused, or null. It must name a loopback Host, and anything but a GET
+ * must be JSON: a page of another site can send a form or text POST without the browser asking
+ * first, but not a JSON one.
+ */
+export function controlRefusal(url: URL, method: string, contentType: string | null): { status: 403 | 415; error: string } | null {
+  if (!LOOPBACK_HOSTS.has(url.hostname)) return { status: 403, error: 'control requests must name a loopback Host (127.0.0.1, localhost or [::1])' }
+  if (method !== 'GET' && method !== 'HEAD' && mediaType(contentType) !== 'application/json') {
+    return { status: 415, error: 'control requests must be application/json' }
+  }
+  return null
 }

@@ -35,6 +35,11 @@ export function startServer(port: number, options: MockAppOptions = {}): Promise
   })
 }
 
+/** The one place that decides whether a started server opens its control surface: `MOCK_CONTROL=1`. */
+export function controlFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.MOCK_CONTROL === '1'
+}
+
 export function portFromEnv(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback
   const port = Number(value)

@@ -104,7 +104,8 @@ export function loadedBuildFiles(urls: string[]): string[] {
  * asked for until the feed showed.
  */
 export async function browserFirstLoad(dist: string): Promise<string[]> {
-  const server = await startServer(0, { dist })
+  // The control surface signs the member in.
+  const server = await startServer(0, { dist, control: true })
   const origin = `http://127.0.0.1:${server.port}`
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS })
   try {

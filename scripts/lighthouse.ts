@@ -17,7 +17,8 @@ const DEBUG_PORT = Number(process.env.DEBUG_PORT ?? 9333)
 async function main(): Promise<void> {
   const route = process.argv[2] ?? ''
   const signedIn = process.env.SIGNED_OUT === undefined
-  const server = await startServer(0, { dist: process.env.DIST ?? 'dist' })
+  // The control surface signs the member in.
+  const server = await startServer(0, { dist: process.env.DIST ?? 'dist', control: true })
   const origin = `http://127.0.0.1:${server.port}`
   const profile = mkdtempSync(join(tmpdir(), 'vennora-lighthouse-'))
   const browserProcess = spawn(findChromium(), [

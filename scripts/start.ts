@@ -34,8 +34,8 @@ async function main(): Promise<void> {
     const { build } = await import('vite')
     await build({ root, mode: 'production', logLevel: 'warn' })
   }
-  const { portFromEnv, startServer } = await import('../mock-api/server')
-  const { port } = await startServer(portFromEnv(process.env.PORT, 8080), { dist: resolve(root, 'dist') })
+  const { controlFromEnv, portFromEnv, startServer } = await import('../mock-api/server')
+  const { port } = await startServer(portFromEnv(process.env.PORT, 8080), { dist: resolve(root, 'dist'), control: controlFromEnv() })
   console.log(`Vennora: http://127.0.0.1:${port}/webapp/`)
 }
 

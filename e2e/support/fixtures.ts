@@ -44,7 +44,7 @@ async function expectOk(res: Awaited<ReturnType<APIRequestContext['get']>>, what
 export function mockControl(request: APIRequestContext): MockControl {
   return {
     async reset() {
-      await expectOk(await request.post('/__mock/reset'), 'mock reset')
+      await expectOk(await request.post('/__mock/reset', { data: {} }), 'mock reset')
     },
     async script(options) {
       await expectOk(await request.post('/__mock/script', { data: options }), `mock script ${options.path}`)

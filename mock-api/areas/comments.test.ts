@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 import { COMMENTED_TEXT_POST, commentCountOf, commentsArea, type CommentsState } from './comments'
 import { seedPosts } from './postSeed'
 
 type Reply = { code: string; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function setup(phone = '13800000003') {
-  const app = createMockApp()
-  const res = await app.request('/__mock/login', { method: 'POST', body: JSON.stringify({ phone }) })
-  const { token } = (await res.json()) as { token: string }
+  const app = controlledApp()
+  const token = await signInToken(app, phone)
   const call = async (path: string, body: object, withToken = true) =>
     (await (
       await app.request(path, {

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 import { ReplayBuilder } from '../../src/engine/replay'
 import { SYNC_BATCH } from './imports'
 
 type Reply = { code: string; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function setup(phone = '13800000003') {
-  const app = createMockApp()
-  const res = await app.request('/__mock/login', { method: 'POST', body: JSON.stringify({ phone }) })
-  const { token } = (await res.json()) as { token: string }
+  const app = controlledApp()
+  const token = await signInToken(app, phone)
   const send = async (method: 'GET' | 'POST', path: string, body?: object) =>
     (await (
       await app.request(path, {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 import { CODE_LIFETIME_MS, hashPassword, passwordMatches, RESEND_PAUSE_MS } from './member'
 
 type Reply = { code: string; message: string; data: Record<string, unknown> | null }
@@ -110,6 +111,22 @@ describe('password reset', () => {
     expect((await post(app, '/api/app/member/signIn/phone', { phone, password: 'flop2024' })).code).toBe('400')
     expect((await post(app, '/api/app/member/signIn/phone', { phone, password: 'new2025' })).code).toBe('200')
   })
+
+  it("ends every sign-in the member had, and only that member's", async () => {
+    const app = controlledApp()
+    const phone = '13800000002'
+    const signInReply = await post(app, '/api/app/member/signIn/phone', { phone, password: 'flop2024' })
+    const old = [String(signInReply.data!.token), await signInToken(app, phone)]
+    const other = await signInToken(app, '13800000003')
+    const code = await codeFor(app, 'Forgot', phone)
+    expect((await post(app, '/api/app/member/forgot', { phone, password: 'new2025', verifyCode: code })).code).toBe('200')
+
+    const infoCode = async (token: string) => ((await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply).code
+    for (const token of old) expect(await infoCode(token)).toBe('403')
+    expect(await infoCode(other)).toBe('200')
+    const fresh = await post(app, '/api/app/member/signIn/phone', { phone, password: 'new2025' })
+    expect(await infoCode(String(fresh.data!.token))).toBe('200')
+  })
 })
 
 describe('nickname', () => {
@@ -120,8 +137,8 @@ describe('nickname', () => {
     ['ab c', '400'],
     ['河牌猎手河牌猎', '400'],
   ])('%j -> %s', async (nickname, code) => {
-    const app = createMockApp()
-    const { token } = (await (await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000003"}' })).json()) as { token: string }
+    const app = controlledApp()
+    const token = await signInToken(app, '13800000003')
     expect((await post(app, '/api/app/member/updateNickname', { nickname }, token)).code).toBe(code)
     const info = (await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply
     expect(info.data!.nickname).toBe(code === '200' ? nickname : '筹码管家')

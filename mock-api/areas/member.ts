@@ -196,6 +196,8 @@ export const memberArea = defineArea<MemberState>({
       const refused = takeCode(state, 'Forgot', phone, text(body.verifyCode))
       if (refused) return fail('400', refused)
       record.secret = hashPassword(password)
+      // Whoever knew the old password may hold a sign-in made with it: every one of them ends.
+      for (const [token, id] of Object.entries(state.tokens)) if (id === record.id) Reflect.deleteProperty(state.tokens, token)
       return ok(null, '密码修改成功')
     })
 

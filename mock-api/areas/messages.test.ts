@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 
 type Reply = { code: string; data: unknown }
 
 async function session(phone?: string) {
-  const app = createMockApp()
-  const { token } = (await (await app.request('/__mock/login', { method: 'POST', body: JSON.stringify(phone === undefined ? {} : { phone }) })).json()) as { token: string }
+  const app = controlledApp()
+  const token = await signInToken(app, phone)
   const send = async (method: 'GET' | 'POST', path: string, body?: object, withToken = true): Promise<Reply> => {
     const headers: Record<string, string> = { 'content-type': 'application/json', ...(withToken ? { token } : {}) }
     const res = await app.request(path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) })

@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import type { MockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 
 type Reply<T = unknown> = { code: string; message: string; data: T }
 type Item = { id: number; type: number; tag: string; voice?: string; hidePlayerName?: boolean; gameId?: number; listPhoto?: string; isLike: boolean; likeCount: number; member: { id: number }; game: { photo: string; players: unknown[] } | null; imageList: string[] }
 
 async function setup(signIn = true) {
-  const app = createMockApp()
-  let token = ''
-  if (signIn) {
-    const res = await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000001"}' })
-    token = ((await res.json()) as { token: string }).token
-  }
-  const call = async <T>(path: string, body?: object) =>
+  const app = controlledApp()
+  const token = signIn ? await signInToken(app, '13800000001') : ''
+  return { call: caller(app, token) }
+}
+
+function caller(app: MockApp, token: string) {
+  return async <T>(path: string, body?: object) =>
     (await (
       await app.request(path, {
         method: body ? 'POST' : 'GET',
@@ -20,7 +21,6 @@ async function setup(signIn = true) {
         ...(body ? { body: JSON.stringify(body) } : {}),
       })
     ).json()) as Reply<T>
-  return { call }
 }
 
 const pages = async (call: Awaited<ReturnType<typeof setup>>['call'], path: string, extra: object = {}) => {
@@ -108,5 +108,23 @@ describe('posts area', () => {
     expect((await call('/api/app/post/add/replay', { content: '12345', gameId: 999 })).code).toBe('500')
     const out = await setup(false)
     expect((await out.call('/api/app/post/add/text', { content: 'x', imageList: [] })).code).toBe('403')
+  })
+
+  it("publishes a replay only of the member's own hand: another's, seeded or imported, is refused as missing", async () => {
+    const app = controlledApp()
+    const river = caller(app, await signInToken(app, '13800000001'))
+    const wang = caller(app, await signInToken(app, '13800000002'))
+    const imported = await wang<{ id: number }>('/api/app/game/vq/import', { url: 'https://share.dpq.example/hand/20240521' })
+    expect(imported.code).toBe('200')
+    const publish = (as: typeof river, gameId: unknown) => as('/api/app/post/add/replay', { content: '这手牌怎么打', gameId, isPublic: 1, tag: '' })
+
+    const newest = async () => (await river<{ items: Item[] }>('/api/app/post/list/talk', { n: 1, p: 1 })).data.items[0]?.id
+    const before = await newest()
+    for (const [as, gameId] of [[wang, 1001], [wang, '1002'], [river, imported.data.id], [river, 1005]] as const) {
+      expect(await publish(as, gameId)).toEqual({ code: '500', message: '牌局不存在或已被删除', data: null })
+    }
+    expect(await newest()).toBe(before)
+    expect((await publish(wang, imported.data.id)).code).toBe('200')
+    expect((await publish(river, 1001)).code).toBe('200')
   })
 })

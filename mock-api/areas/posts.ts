@@ -143,9 +143,11 @@ export const postsArea = defineArea<PostsState>({
     })
 
     r.post('/api/app/post/add/replay', (ctx) => {
-      if (!ctx.member) return signedOut()
+      const member = ctx.member
+      if (!member) return signedOut()
       const hand = findHand(ctx.all, ctx.body.gameId)
-      if (!hand) return fail('500', '牌局不存在或已被删除')
+      // Hand ids are sequential: another member's hand gets the same answer as a missing one.
+      if (!hand || hand.memberId !== member.id) return fail('500', '牌局不存在或已被删除')
       const content = text(ctx.body.content)
       if (content.length < 5) return fail('400', '正文不能为空，或过短')
       const voiceUrl = text(ctx.body.voice)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 import { computeReport, handClassOf } from './statsReport'
 import { headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
 import type { Indicator, PositionResult, StatisticsReport } from '../../src/engine/statisTypes'
@@ -8,12 +8,9 @@ import type { Indicator, PositionResult, StatisticsReport } from '../../src/engi
 type Reply = { code: string; data: { cn: StatisticsReport } | null }
 
 async function reportOf(phone?: string): Promise<Reply> {
-  const app = createMockApp()
+  const app = controlledApp()
   const headers: Record<string, string> = {}
-  if (phone) {
-    const res = await app.request('/__mock/login', { method: 'POST', body: JSON.stringify({ phone }) })
-    headers.token = ((await res.json()) as { token: string }).token
-  }
+  if (phone) headers.token = await signInToken(app, phone)
   return (await (await app.request('/api/app/game/total/data', { headers })).json()) as Reply
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import type { MockApp } from '../app'
+import { controlledApp, signInToken } from '../testKit'
 import { UPLOAD_DIR } from '../uploads'
 
 afterAll(() => rmSync(UPLOAD_DIR, { recursive: true, force: true }))
@@ -9,9 +10,8 @@ afterAll(() => rmSync(UPLOAD_DIR, { recursive: true, force: true }))
 type Reply = { code: string; message: string; data: Record<string, string> | null }
 
 async function signedIn() {
-  const app = createMockApp()
-  const res = await app.request('/__mock/login', { method: 'POST', body: '{"phone":"13800000003"}' })
-  const { token } = (await res.json()) as { token: string }
+  const app = controlledApp()
+  const token = await signInToken(app, '13800000003')
   return { app, token }
 }
 
@@ -21,7 +21,7 @@ function form(file: File | null) {
   return body
 }
 
-const upload = async (app: ReturnType<typeof createMockApp>, path: string, file: File | null, token = '') =>
+const upload = async (app: MockApp, path: string, file: File | null, token = '') =>
   (await (await app.request(path, { method: 'POST', body: form(file), headers: { token } })).json()) as Reply
 
 describe('uploads', () => {

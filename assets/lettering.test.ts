@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { outlined } from './lettering'
+import { listSvgs } from './render'
 
 const FONT = '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc'
-
-function svgsUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? svgsUnder(join(dir, entry.name)) : entry.name.endsWith('.svg') ? [join(dir, entry.name)] : [],
-  )
-}
 
 describe('lettering', () => {
   // The picture step loads no font, so a letter left as text would come out blank.
   it('leaves no text in the drawings the picture step renders', () => {
-    const withText = [...svgsUnder('assets/svg'), ...svgsUnder('assets/landing')].filter((file) => /<text\b/.test(readFileSync(file, 'utf8')))
+    const withText = [...listSvgs('assets/svg'), ...listSvgs('assets/landing')].filter((file) => /<text\b/.test(readFileSync(file, 'utf8')))
     expect(withText).toEqual([])
   })
 

@@ -10,9 +10,10 @@
  * `npx tsx assets/lettering.ts` runs it alone.
  */
 import { Resvg } from '@resvg/resvg-js'
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { listSvgs } from './render'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOURCE = join(here, 'lettering')
@@ -21,14 +22,6 @@ const OUT = join(here, 'svg')
 /** Where the font packages of Debian/Ubuntu and of Fedora/Arch put WenQuanYi Zen Hei. */
 const FONT_FILES = ['/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc', '/usr/share/fonts/wqy-zenhei/wqy-zenhei.ttc']
 const FONT_FAMILY = 'WenQuanYi Zen Hei'
-
-function listSvgs(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return listSvgs(path)
-    return entry.name.endsWith('.svg') ? [path] : []
-  })
-}
 
 /** The drawing with its text as paths (resvg's own reading of it, so nothing else changes). */
 export function outlined(svg: string, fontFile: string): string {

@@ -15,6 +15,11 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node, __TEST_HOOKS__: 'readonly' } },
     rules: {
+      // eslint 10's recommended additions, kept on while the eslint 9 line (which runs on Node 20) is used.
+      'no-unassigned-vars': 'error',
+      'no-useless-assignment': 'error',
+      'preserve-caught-error': 'error',
+      'no-shadow-restricted-names': ['error', { reportGlobalThis: true }],
       // Server fields are loose (1 or "1"): compare them through the shared helper, never with ==.
       eqeqeq: ['error', 'always'],
       'vue/multi-word-component-names': 'off',

@@ -28,7 +28,8 @@ const ROOTS = [
   { source: join(here, 'landing'), out: join(projectRoot, 'landing') },
 ]
 
-function listSvgs(dir: string): string[] {
+/** Every drawing under `dir`, at any depth. */
+export function listSvgs(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return listSvgs(path)

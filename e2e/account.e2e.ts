@@ -85,6 +85,14 @@ test('a new member registers with an SMS code, sets a nickname and a cropped ava
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: readFileSync('public/static/icon/banner.png') })
   const cropper = page.locator('.avatar-cropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+  // Eight handles of one size, in the app's gold.
+  const handles = await cropper.locator('.cropper-point').evaluateAll((points) =>
+    points.map((point) => {
+      const { width, height } = point.getBoundingClientRect()
+      return `${width}x${height} ${getComputedStyle(point).backgroundColor}`
+    }),
+  )
+  expect(handles).toEqual(Array(8).fill('10x10 rgb(211, 186, 142)'))
   await cropper.getByRole('button', { name: '确定', exact: true }).click()
   await expect(cropper).toHaveCount(0)
   await expect(profile.locator('[data-test="avatar"]')).toHaveAttribute('src', /^blob:/)

@@ -147,6 +147,40 @@ test('a voice take is recorded, played, deleted and recorded again; the post top
   await expect.poll(() => page.evaluate(() => window.__vennoraAudio?.played ?? [])).toContain(voice)
 })
 
+/** The natural size of a picture once it has loaded (0 x 0 for one that failed). */
+const loadedSize = (picture: ReturnType<Page['locator']>) =>
+  picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode().catch(() => undefined)
+    return [img.naturalWidth, img.naturalHeight]
+  })
+
+test('a published replay post shows its table\'s picture in the feed and in my posts', async ({ page, mock }) => {
+  await open(page, mock, `?id=${HAND}&open=com`)
+  await composer(page).getByPlaceholder('请输入文字描述').fill('翻牌前的一对八')
+  await composer(page).getByRole('button', { name: '发布', exact: true }).click()
+  await expect(toast(page)).toHaveText('发布成功')
+  expect(await sent(mock, ADD)).toEqual([expect.objectContaining({ content: '翻牌前的一对八', gameId: HAND })])
+
+  await page.getByText('前往交流中心参与更多讨论', { exact: true }).click()
+  await expectOn(page, 'pages/community/community')
+  await topPage(page).locator('[data-test="community-tab"]', { hasText: 'Tolvane' }).click()
+  const card = topPage(page).locator('[data-test="feed-talk"] [data-test="post-card"]').first()
+  await expect(card).toContainText('翻牌前的一对八')
+  const photo = card.locator('.post-card__photo')
+  await expect(photo).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/)
+  const [width, height] = await loadedSize(photo)
+  expect(width).toBeGreaterThan(0)
+  expect(height).toBeGreaterThan(0)
+  const src = await photo.getAttribute('src')
+
+  await page.goto(`/webapp/#/pages/secondary/minePost/minePost`)
+  await expectOn(page, 'pages/secondary/minePost/minePost')
+  const mine = topPage(page).locator('[data-test="post-card"]').first()
+  await expect(mine).toContainText('翻牌前的一对八')
+  await expect(mine.locator('.post-card__photo')).toHaveAttribute('src', src!)
+  expect((await loadedSize(mine.locator('.post-card__photo')))[0]).toBeGreaterThan(0)
+})
+
 test('a take under 5 s is too short, a slide up cancels it; neither is kept or sent', async ({ page, mock }) => {
   await open(page, mock, `?id=${HAND}&open=com`)
   const editor = composer(page)

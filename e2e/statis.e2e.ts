@@ -118,6 +118,8 @@ test.describe('the example report', () => {
     })
     await openSignedIn(page, mock, WANG)
     await expect(banner(page)).toBeVisible()
+    // The banner's words say what its picture says.
+    await expect(banner(page)).toHaveAttribute('alt', '示例数据 · 导入手牌后查看你的统计')
     expect(oneLine(await totals(page))).toEqual(EXAMPLE_TOTALS)
     expect(oneLine(await rates(page))).toEqual(EXAMPLE_RATES)
     await expect.poll(() => paintedPixels(page)).toBeGreaterThan(500)

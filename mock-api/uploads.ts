@@ -39,10 +39,16 @@ export function uploadExtension(type: string, clientName: string): string {
   return 'bin'
 }
 
+/** Stores the bytes under a fresh random name with one of the passive extensions; answers the name. */
+export async function saveFile(bytes: Uint8Array, ext: string, dir = UPLOAD_DIR): Promise<string> {
+  if (!SAFE_EXTS.has(ext) && ext !== 'bin') throw new Error(`not a stored file type: ${ext}`)
+  await mkdir(dir, { recursive: true })
+  const name = `${randomBytes(16).toString('hex')}.${ext}`
+  await writeFile(join(dir, name), bytes)
+  return name
+}
+
 /** Stores the file under a fresh random name (the client's name is never used as a path). */
 export async function saveUpload(file: File, dir = UPLOAD_DIR): Promise<string> {
-  await mkdir(dir, { recursive: true })
-  const name = `${randomBytes(16).toString('hex')}.${uploadExtension(file.type, file.name)}`
-  await writeFile(join(dir, name), Buffer.from(await file.arrayBuffer()))
-  return name
+  return saveFile(Buffer.from(await file.arrayBuffer()), uploadExtension(file.type, file.name), dir)
 }

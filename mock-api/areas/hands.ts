@@ -5,7 +5,7 @@ import type { HandPlayer, HandRecord } from '../../src/engine/replayTypes'
 import { actions, headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
 import { defineArea, fail } from '../reply'
 import type { AllState } from '../types'
-import { findImportedHand } from './imports'
+import { findImportedHand, importsState } from './imports'
 
 export interface HandEntry {
   /** the hand id that the detail call takes as `gameId` */
@@ -211,6 +211,14 @@ export function findHand(all: AllState, id: unknown): HandEntry | undefined {
   const wanted = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN
   // Hands that members imported live with the imports.
   return handState(all).hands.find((h) => h.id === wanted) ?? findImportedHand(all, wanted)
+}
+
+/** Every hand a member has, the seeded ones and those they imported, oldest first. */
+export function handsOfMember(all: AllState, memberId: number): HandEntry[] {
+  const imported = all.imports ? importsState(all).hands : []
+  return [...handState(all).hands, ...imported]
+    .filter((h) => h.memberId === memberId)
+    .sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id)
 }
 
 export const handsArea = defineArea<HandState>({

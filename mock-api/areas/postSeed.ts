@@ -13,6 +13,8 @@ export interface SeedGame {
   handId: number
   /** picture name under static/mock/ */
   photo: string
+  /** a created post's own preview address (drawn when it was published), in place of `photo` */
+  photoUrl?: string
   /** the source code shown for the hand, when the post differs from the imported record */
   source?: number
 }
@@ -33,6 +35,8 @@ export interface SeedPost {
   imageUrls?: string[]
   /** a created post's own voice address (an upload) */
   voiceUrl?: string
+  /** a created post's author's avatar address as the member record held it, in place of `member.avatar` */
+  avatarUrl?: string
   linkUrl: string
   linkName: string
   tag: string

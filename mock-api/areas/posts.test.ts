@@ -4,12 +4,12 @@ import type { MockApp } from '../app'
 import { controlledApp, signInToken } from '../testKit'
 
 type Reply<T = unknown> = { code: string; message: string; data: T }
-type Item = { id: number; type: number; tag: string; voice?: string; hidePlayerName?: boolean; gameId?: number; listPhoto?: string; isLike: boolean; likeCount: number; member: { id: number }; game: { photo: string; players: unknown[] } | null; imageList: string[] }
+type Item = { id: number; type: number; tag: string; voice?: string; hidePlayerName?: boolean; gameId?: number; listPhoto?: string; isLike: boolean; likeCount: number; member: { id: number; avatar: string }; game: { photo: string; players: unknown[] } | null; imageList: string[] }
 
 async function setup(signIn = true) {
   const app = controlledApp()
   const token = signIn ? await signInToken(app, '13800000001') : ''
-  return { call: caller(app, token) }
+  return { app, token, call: caller(app, token) }
 }
 
 function caller(app: MockApp, token: string) {
@@ -69,6 +69,27 @@ describe('posts area', () => {
     expect(detail.data.type).toBe(2)
     expect(detail.data.game?.players.length).toBeGreaterThan(1)
     expect(detail.data.game?.photo).toMatch(/\/webapp\/static\/mock\/replay_\d\.svg$/)
+  })
+
+  it('gives a published replay post a drawn picture of its table, served as a PNG, and its author\'s avatar', async () => {
+    const { app, token, call } = await setup()
+    const avatar = new FormData()
+    avatar.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }))
+    const uploaded = (await (await app.request('/api/app/member/avatar/upload', { method: 'POST', body: avatar, headers: { token } })).json()) as Reply<{ url: string }>
+    const made = await call<{ id: number }>('/api/app/post/add/replay', { content: '河牌圈的抉择', gameId: '1002', tag: '' })
+    const text = await call<{ id: number }>('/api/app/post/add/text', { content: '周末约局', imageList: [] })
+    const [textPost, replayPost] = (await call<{ items: Item[] }>('/api/app/post/list/talk', { n: 10, p: 1 })).data.items
+    expect([textPost?.id, replayPost?.id]).toEqual([text.data.id, made.data.id])
+    for (const post of [textPost, replayPost]) expect(post?.member.avatar).toBe(uploaded.data.url)
+    const photo = new URL(replayPost!.game!.photo)
+    expect(photo.pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    const served = await app.request(photo.pathname)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    const png = Buffer.from(await served.arrayBuffer())
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 420])
+    // The detail call and my posts carry the same picture.
+    expect((await call<Item>('/api/app/post/detail', { id: made.data.id })).data.game?.photo).toBe(replayPost!.game!.photo)
   })
 
   it('likes and unlikes for the signed-in member, refusing a repeat', async () => {

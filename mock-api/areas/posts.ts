@@ -1,6 +1,8 @@
 import { defineArea, fail, signedOut } from '../reply'
 import type { PagedList, Post, PostTag } from '../../src/types/post'
 import type { HandlerContext } from '../types'
+import { tablePicture } from '../tablePicture'
+import { saveFile } from '../uploads'
 import { findHand } from './hands'
 import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
 
@@ -26,16 +28,16 @@ function gameOf(ctx: Ctx, game: SeedGame) {
   const hand = findHand(ctx.all, game.handId)
   if (!hand) return null
   const record = structuredClone(hand.record)
-  return { ...record, photo: picture(ctx, game.photo), source: game.source ?? record.source }
+  return { ...record, photo: game.photoUrl ?? picture(ctx, game.photo), source: game.source ?? record.source }
 }
 
 /** The post as the app server sends it to the member asking, in the record type the app reads (the featured area serves them too). */
 export function served(ctx: Ctx, post: SeedPost): Post {
-  const { images, voice, imageUrls, voiceUrl, feeds: _feeds, member, game, ...rest } = post
+  const { images, voice, imageUrls, voiceUrl, avatarUrl, feeds: _feeds, member, game, ...rest } = post
   const imageList = imageUrls ?? images.map((name) => picture(ctx, name))
   return {
     ...rest,
-    member: { ...member, avatar: picture(ctx, member.avatar) },
+    member: { ...member, avatar: avatarUrl ?? picture(ctx, member.avatar) },
     imageList,
     voice: voiceUrl ?? (voice ? picture(ctx, 'voice_demo.mp3') : ''),
     isLike: likedBy(ctx).includes(post.id),
@@ -87,6 +89,7 @@ function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'c
   ctx.state.posts.unshift({
     id,
     member: { id: member.id, nickname: member.nickname, avatar: '' },
+    avatarUrl: member.avatar,
     title: '',
     hasHtmlContent: false,
     htmlContent: '',
@@ -142,7 +145,7 @@ export const postsArea = defineArea<PostsState>({
       return create(ctx, { type: 1, content, tag: text(ctx.body.tag), title: text(ctx.body.title), imageUrls })
     })
 
-    r.post('/api/app/post/add/replay', (ctx) => {
+    r.post('/api/app/post/add/replay', async (ctx) => {
       const member = ctx.member
       if (!member) return signedOut()
       const hand = findHand(ctx.all, ctx.body.gameId)
@@ -151,11 +154,13 @@ export const postsArea = defineArea<PostsState>({
       const content = text(ctx.body.content)
       if (content.length < 5) return fail('400', '正文不能为空，或过短')
       const voiceUrl = text(ctx.body.voice)
+      // The preview is drawn once, as the post is published, and kept with the uploaded files.
+      const photoUrl = `${ctx.origin}/uploads/${await saveFile(await tablePicture(hand.record), 'png')}`
       return create(ctx, {
         type: 2,
         content,
         tag: text(ctx.body.tag),
-        game: { handId: hand.id, photo: '' },
+        game: { handId: hand.id, photo: '', photoUrl },
         gameId: hand.id,
         hidePlayerName: ctx.body.hidePlayerName === true,
         voice: voiceUrl !== '',

@@ -7,12 +7,24 @@ import type { Indicator, PositionResult, StatisticsReport } from '../../src/engi
 
 type Reply = { code: string; data: { cn: StatisticsReport } | null }
 
-async function reportOf(phone?: string): Promise<Reply> {
+/** Signs `phone` in (when given), makes the calls of `before` in order, then asks for the report. */
+async function reportOf(phone?: string, before: Array<[method: 'GET' | 'POST', path: string, body?: object]> = []): Promise<Reply> {
   const app = controlledApp()
-  const headers: Record<string, string> = {}
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (phone) headers.token = await signInToken(app, phone)
+  for (const [method, path, body] of before) {
+    const reply = (await (await app.request(path, { method, headers, ...(body ? { body: JSON.stringify(body) } : {}) })).json()) as Reply
+    expect(reply.code, path).toBe('200')
+  }
   return (await (await app.request('/api/app/game/total/data', { headers })).json()) as Reply
 }
+
+const SYNC: Array<['GET' | 'POST', string, object?]> = [
+  ['POST', '/api/app/member/tarvo/bind', { loginName: 'Vynchips01' }],
+  ['POST', '/api/app/game/ps/update/nickname', { nickname: 'ChipsButler' }],
+  ['GET', '/api/app/game/ps/update/hands'],
+]
+const LINK: Array<['GET' | 'POST', string, object?]> = [['POST', '/api/app/game/vq/import', { url: 'https://share.dpq.example/hand/20240521' }]]
 
 describe('statistics reports', () => {
   it("computes a member's report from the imported hands: totals, curves, rates, classes, seats and indicators", async () => {
@@ -51,6 +63,24 @@ describe('statistics reports', () => {
     const cn = (await reportOf(phone)).data!.cn
     expect(cn.example).toBe(true)
     expect(cn.total).toEqual({ game_count: 0, pro_count: 0, table_count: 0 })
+  })
+
+  it.each([
+    ['synchronised', SYNC, 3],
+    ['linked', LINK, 1],
+    ['synchronised and linked', [...SYNC, ...LINK], 4],
+  ])('counts the hands a member without hands has %s, in their own report', async (_, calls, count) => {
+    const cn = (await reportOf('13800000003', calls)).data!.cn
+    expect(cn.example).toBe(false)
+    expect(cn.total!.table_count).toBe(count)
+    expect(cn.bill!.statistical!.profit).toHaveLength(count + 1)
+  })
+
+  it("adds a member's imported hands after the seeded ones, oldest first", async () => {
+    const cn = (await reportOf('13800000001', LINK)).data!.cn
+    expect(cn.total!.table_count).toBe(5)
+    // The first four points are the seeded hands' as before; the linked hand comes last.
+    expect(cn.bill!.statistical!.profit!.slice(0, 5)).toEqual([[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.8]])
   })
 
   it('refuses a request without a sign-in', async () => {

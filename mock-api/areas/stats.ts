@@ -1,8 +1,9 @@
-// Hand statistics reports, computed from each member's imported hands. A member without hands has
-// no statistics to show: the report says so with `example`. The members listed in `exampleMembers`
-// get their report marked as an example whatever it holds, as the server does while it prepares one.
+// Hand statistics reports, computed from each member's hands: the seeded ones and those the member
+// imports (synchronised or linked). A member without hands has no statistics to show: the report
+// says so with `example`. The members listed in `exampleMembers` get an empty report marked as an
+// example whatever hands they have, as the server answers while it prepares theirs.
 import { defineArea, signedOut } from '../reply'
-import { handState } from './hands'
+import { handsOfMember } from './hands'
 import { computeReport } from './statsReport'
 
 export interface StatsState {
@@ -16,8 +17,9 @@ export const statsArea = defineArea<StatsState>({
   routes(r) {
     r.get('/api/app/game/total/data', ({ member, state, all }) => {
       if (!member) return signedOut()
-      const hands = handState(all).hands.filter((h) => h.memberId === member.id)
-      const report = computeReport(hands, hands.length === 0 || state.exampleMembers.includes(member.id))
+      const hands = handsOfMember(all, member.id)
+      const example = hands.length === 0 || state.exampleMembers.includes(member.id)
+      const report = computeReport(example ? [] : hands, example)
       return { cn: report }
     })
   },

@@ -2,7 +2,7 @@
 // account and the nickname, the Vyn registration, the 德扑圈 link import, the hand cards that open
 // the replay composer, and the two placeholder pages.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type MockControl } from './support/fixtures'
+import { expect, openApp, repliesTo, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
 
 const PS = 'pages/secondary/bindAccount_ps/bindAccount_ps'
@@ -10,6 +10,9 @@ const DPQ = 'pages/secondary/bindAccount_dpq/bindAccount_dpq'
 const SOURCE = 'pages/secondary/dataSource/dataSource'
 const VYN = 'pages/account/accountVyn/accountVyn'
 const COMPOSER = 'pages/secondary/editorReplayDetails/editorReplayDetails'
+const MINE = 'pages/mine/mine'
+const SETTINGS = 'pages/secondary/setting/setting'
+const UPDATE_SOURCE = '/api/app/member/updateHandSource'
 
 const RIVER = '13800000001' // Vyn account vyn_river bound, source PokerStars
 const WANG = '13800000002' // no Vyn account, source 德扑圈, two 德扑圈 hands
@@ -22,6 +25,15 @@ const toast = (page: Page) => page.locator('.toast-model__title')
 const cards = (page: Page) => topPage(page).locator('[data-test="hand-card"]')
 const bodies = async (mock: MockControl, path: string) => (await mock.requests(path)).map((r) => r.body)
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+/** The pages on the stack, bottom first (tab pages the member visited stay beside it, hidden). */
+const stack = (page: Page) => page.locator('.nav-page:not(.nav-page-tab)').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
+/** Waits until `count` says the late reply has come, and gives it its moment to act. */
+async function afterReply(page: Page, count: () => number): Promise<void> {
+  await expect.poll(count, { timeout: 10_000 }).toBe(1)
+  await page.waitForTimeout(300)
+  await page.clock.runFor(3000)
+}
 
 /** Signed in with the import tip already closed, unless the test is about the tip. */
 async function signedIn(page: Page, mock: MockControl, phone: string, route: string, tipClosed = true): Promise<void> {
@@ -128,6 +140,51 @@ test.describe('the data source', () => {
     expect(hashRoute(page)).toBe(`/${DPQ}`)
     await expect(title(page)).toHaveText('手牌数据')
     expect(await bodies(mock, '/api/app/member/updateHandSource')).toEqual([{ handSource: 2 }])
+  })
+
+  test('back while the choice is on its way: the member stays where they went, and the choice is kept', async ({ page, mock }) => {
+    await page.clock.install()
+    await signedIn(page, mock, CHIPS, `/${MINE}`)
+    await topPage(page).getByText('选择数据源', { exact: true }).click()
+    await expectOn(page, SOURCE)
+    await mock.script({ path: UPDATE_SOURCE, delayMs: 2000 })
+    const replies = repliesTo(page, UPDATE_SOURCE)
+    await topPage(page).getByText('德扑圈', { exact: true }).click()
+    await expect.poll(() => bodies(mock, UPDATE_SOURCE)).toEqual([{ handSource: 2 }])
+    await page.goBack()
+    await expectOn(page, MINE)
+    await topPage(page).getByText('设置', { exact: true }).click()
+    await expectOn(page, SETTINGS)
+    await afterReply(page, replies)
+    // The reply took no page away from the member.
+    await expectOn(page, SETTINGS)
+    expect(await stack(page)).toEqual([SETTINGS])
+    expect(await page.evaluate(() => localStorage.getItem('source'))).toBe('2')
+    await page.goBack()
+    await topPage(page).getByText('手牌数据', { exact: true }).click()
+    await expectOn(page, DPQ)
+  })
+
+  test('a member record that is no record (12345) breaks nothing: signed out, the source is still chosen', async ({ page, mock }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const { token } = await mock.login(CHIPS)
+    await mock.script({ path: '/api/app/member/info', reply: { code: '200', message: '', data: 12345 }, times: 2 })
+    await openApp(page, { token, route: `/${MINE}`, storage: { bind: 'true' } })
+    // A failed refresh: the guest view.
+    await expect(topPage(page).locator('[data-test="guest-view"]')).toBeVisible()
+    await page.evaluate(() => {
+      location.hash = '#/pages/secondary/dataSource/dataSource'
+    })
+    await expectOn(page, SOURCE)
+    await expect(topPage(page).locator('[aria-pressed="true"]')).toHaveCount(0)
+    await topPage(page).getByText('德扑圈', { exact: true }).click()
+    await expectOn(page, MINE)
+    await expect(topPage(page).locator('[data-test="guest-view"]')).toBeVisible()
+    expect(await bodies(mock, UPDATE_SOURCE)).toEqual([{ handSource: 2 }])
+    const stored = await page.evaluate(() => ({ source: localStorage.getItem('source'), login: localStorage.getItem('login'), loginInfo: localStorage.getItem('loginInfo') }))
+    expect(stored).toEqual({ source: '2', login: 'false', loginInfo: null })
+    expect(errors).toEqual([])
   })
 
   for (const [what, script, text] of [
@@ -386,6 +443,30 @@ test.describe('the Vyn registration', () => {
     expect(await bodies(mock, '/api/app/member/tarvo/create')).toEqual([{ loginName: 'VynabC9', password: 'abc1234' }])
   })
 
+  test('back while the registration is on its way: no page more is taken back, and the account still arrives', async ({ page, mock }) => {
+    await page.clock.install()
+    await mock.script({ path: '/api/app/member/tarvo/check', reply: { code: '200', message: '', data: { loginNameList: [] } } })
+    await signedIn(page, mock, CHIPS, `/${MINE}`)
+    await topPage(page).getByText('手牌数据', { exact: true }).click()
+    await expectOn(page, PS)
+    await button(page, '立即绑定').click()
+    await dialog(page).getByRole('button', { name: '去注册', exact: true }).click()
+    await expectOn(page, VYN)
+    await topPage(page).getByPlaceholder('用户名3-9位字母或数字').fill('chips9')
+    await topPage(page).getByPlaceholder('密码6-12位字母或数字组合').fill('abc123')
+    await mock.script({ path: '/api/app/member/tarvo/create', delayMs: 2000 })
+    const replies = repliesTo(page, '/api/app/member/tarvo/create')
+    await button(page, '注册').click()
+    await expect.poll(() => bodies(mock, '/api/app/member/tarvo/create')).toEqual([{ loginName: 'Vynchips9', password: 'abc123' }])
+    await page.goBack()
+    await expectOn(page, PS)
+    await afterReply(page, replies)
+    await expectOn(page, PS)
+    expect(await stack(page)).toEqual([PS])
+    // The account is the member's all the same: the refresh after it shows it bound.
+    await expect(topPage(page).getByText('已绑定账号Vynchips9')).toBeVisible()
+  })
+
   for (const [what, script, text] of [
     ['a refusal shows its message', { reply: { code: '500', message: '该用户名已被注册', data: null } }, '该用户名已被注册'],
     ['no reply shows the network text', { drop: true }, '网络异常，请稍后重试'],
@@ -432,6 +513,26 @@ test.describe('the 德扑圈 hand page', () => {
     await expect(cards(page)).toHaveCount(3)
     await expect(cards(page).first()).toHaveAttribute('data-id', opened![1]!)
     expect(await bodies(mock, '/api/app/game/vq/hand/list')).toContainEqual({ n: 10, p: 1 })
+  })
+
+  test('back while the link is being imported: no composer opens over the page the member went to', async ({ page, mock }) => {
+    await page.clock.install()
+    await signedIn(page, mock, WANG, `/${MINE}`)
+    await topPage(page).getByText('手牌数据', { exact: true }).click()
+    await expectOn(page, DPQ)
+    await topPage(page).getByPlaceholder('粘贴手牌链接').fill('https://share.dpq.example/hand/20240603')
+    await mock.script({ path: '/api/app/game/vq/import', delayMs: 2000 })
+    const replies = repliesTo(page, '/api/app/game/vq/import')
+    await button(page, '提交').click()
+    await expect.poll(async () => (await mock.requests('/api/app/game/vq/import')).length).toBe(1)
+    await page.goBack()
+    await expectOn(page, MINE)
+    await topPage(page).getByText('我的帖子', { exact: true }).click()
+    await expectOn(page, 'pages/secondary/minePost/minePost')
+    await afterReply(page, replies)
+    await expectOn(page, 'pages/secondary/minePost/minePost')
+    expect(await stack(page)).toEqual(['pages/secondary/minePost/minePost'])
+    expect(await mock.requests('/api/app/game/ps/hand/detail')).toEqual([])
   })
 
   for (const [what, script, text] of [

@@ -1,7 +1,7 @@
 // The mine tab, the settings with sign-out, and the feedback page in its three uses, as a person
 // meets them.
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, openApp, test, type MockControl } from './support/fixtures'
+import { expect, openApp, repliesTo, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
 
 const MINE = '/pages/mine/mine'
@@ -175,6 +175,33 @@ test.describe('settings and sign-out', () => {
       if (name === 'no reply comes') await expect(systemDialog(page)).toContainText('网络异常，请检查您的网络后重试')
     })
   }
+
+  test('a member refresh that answers after the sign-out leaves the member signed out: the guest view shows', async ({ page, mock }) => {
+    await page.clock.install()
+    const { token, member } = await mock.login()
+    // The launch's refresh and the mine tab's both answer with the member well after the sign-out.
+    await mock.script({ path: INFO, reply: { code: '200', message: '', data: member }, delayMs: 5000, times: 2 })
+    const refreshes = repliesTo(page, INFO)
+    await openApp(page, { token, route: MINE })
+    await topPage(page).getByText('设置', { exact: true }).click()
+    await topPage(page).getByText('退出登录', { exact: true }).click()
+    await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
+    await expect(toast(page)).toHaveText('退出中')
+    await page.clock.runFor(2000)
+    await expectOn(page, 'pages/account/startup/startup')
+    expect(refreshes()).toBe(0)
+    await expect.poll(refreshes, { timeout: 10_000 }).toBe(2)
+    // Give the replies their moment: they must change nothing.
+    await page.waitForTimeout(300)
+    await page.clock.runFor(100)
+    expect(await storage(page)).toEqual({ deviceType: 'android', login: false })
+    await page.getByRole('button', { name: '先随便看看', exact: true }).click()
+    await page.locator('.nav-tabbar').getByRole('tab', { name: '我的' }).click()
+    await expectOn(page, 'pages/mine/mine')
+    await expect(topPage(page).locator('[data-test="guest-view"]')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="member-view"]')).toHaveCount(0)
+    expect((await mock.requests(INFO)).map((r) => r.headers.token)).toEqual([token, token])
+  })
 
   test('leaving the settings while "退出中" shows still signs out and lands on the welcome page', async ({ page, mock }) => {
     await page.clock.install()

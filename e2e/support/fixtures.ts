@@ -100,6 +100,18 @@ export async function pagesSettled(page: Page): Promise<void> {
   await expect(page.locator('.nav-host-settling')).toHaveCount(0)
 }
 
+/**
+ * Counts the replies to `path` that reach the app from now on, so that a test can wait until a late
+ * reply has arrived before it checks that the reply changed nothing.
+ */
+export function repliesTo(page: Page, path: string): () => number {
+  let count = 0
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname === path) count += 1
+  })
+  return () => count
+}
+
 /** Playwright's test with the `mock` fixture; the server is reset before each test. */
 export const test = base.extend<{ mock: MockControl }>({
   mock: [

@@ -1,8 +1,6 @@
 // Server calls of the account pages: SMS codes, sign-in, sign-up, password reset, the nickname and
-// the avatar, and the member refresh as a promise. None of the form calls sends the token.
-import { $info, failMessage } from '@/frame/request'
+// the avatar. None of the form calls sends the token. What a sign-in goes on to is in ./member.
 import type { PickedFile } from '@/frame/request'
-import type { MemberInfo } from '@/frame/types'
 import type { SignInData, SmsCodeData } from '@/types/account'
 import { call, upload, type ApiFailure } from './core'
 
@@ -38,19 +36,6 @@ export function tokenOf(data: SignInData | null | undefined): string | null {
 export function sentCodeOf(data: SmsCodeData | null | undefined): string | null {
   const code = data?.verifyCode
   return typeof code === 'string' && code !== '' ? code : typeof code === 'number' ? String(code) : null
-}
-
-/** What the member refresh ended in: the record, or the failure's message ("" when it has none). */
-export type RefreshOutcome = { ok: true; member: MemberInfo } | { ok: false; message: string }
-
-/** The member refresh `$info` as a promise; the store is signed in or out by the time it resolves. */
-export function refreshMember(): Promise<RefreshOutcome> {
-  return new Promise((resolve) => {
-    $info(
-      (reply) => resolve({ ok: true, member: reply.data }),
-      (reason) => resolve({ ok: false, message: failMessage(reason, '') }),
-    )
-  })
 }
 
 /** The server's own non-empty message of a refusal, or null (transport failures, unreadable replies). */

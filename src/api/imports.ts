@@ -1,5 +1,6 @@
-// Server calls of the hand import: the hand source, the Vyn partner account, the PokerStars Asia
-// nickname and synchronisation, the 德扑圈 link import and the two hand lists.
+// Server calls of the hand import: the Vyn account check, the PokerStars Asia nickname and
+// synchronisation, the 德扑圈 link import and the two hand lists. The calls that change the member
+// (the hand source, the Vyn bind and registration) are in ./member.
 import type { LooseNumber } from '@/frame/types'
 import type { ListPageRequest } from '@/components/list/listRefreshOptions'
 import { call, get, pageFields, recordsOf, type ApiResult } from './core'
@@ -49,18 +50,9 @@ export interface ImportedHand {
   id?: LooseNumber | null
 }
 
-export const updateHandSource = (handSource: 1 | 2): Promise<ApiResult<unknown>> =>
-  call('/api/app/member/updateHandSource', { handSource })
-
 export const psLinkStatus = (): Promise<ApiResult<PsLinkStatus | null>> => get('/api/app/game/ps/info')
 
 export const vynAccountCheck = (): Promise<ApiResult<VynAccountList | null>> => get('/api/app/member/tarvo/check')
-
-export const vynAccountBind = (loginName: string): Promise<ApiResult<unknown>> =>
-  call('/api/app/member/tarvo/bind', { loginName })
-
-export const vynAccountCreate = (loginName: string, password: string): Promise<ApiResult<unknown>> =>
-  call('/api/app/member/tarvo/create', { loginName, password })
 
 export const linkPsNickname = (nickname: string): Promise<ApiResult<unknown>> =>
   call('/api/app/game/ps/update/nickname', { nickname })

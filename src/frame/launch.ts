@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { looseEq } from './loose'
 import { msgType } from './pushRouting'
-import { $info } from './request'
+import { $info } from '@/api/member'
 import { readStored, writeStored } from './storageKeys'
 import { useAppStore } from './store'
 

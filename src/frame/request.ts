@@ -5,20 +5,15 @@ import { platform } from '@/platform'
 import { isTransportError, readPickedFile, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
 import { ApiConfig } from './config'
 import { looseEq, looseNumber } from './loose'
-import { readStored, readStoredRaw, writeStored, type StorageKey } from './storageKeys'
+import { sessionTicket } from './session'
+import { readStored, storedText, writeStored } from './storageKeys'
 import { setBadgeQuietly, useAppStore } from './store'
-import type { ApiReply, MemberInfo, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
+import type { ApiReply, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
 
 export const NETWORK_ERROR_TITLE = '提示'
 export const NETWORK_ERROR_TEXT = '网络异常，请检查您的网络后重试'
 
-/** A stored text (a stored number counts as its text); anything else, or nothing, is the empty text. */
-export function storedText(key: StorageKey): string {
-  const value = readStoredRaw(key)
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { storedText }
 
 /** True for an object carrying a `code`: a reply of the app server. */
 export function isApiReply(value: unknown): value is ApiReply {
@@ -60,6 +55,7 @@ export function $request<T = unknown>(options: RequestOptions<T>): void {
     deviceNo: storedText('deciveNo'),
   }
   const { success, fail } = options
+  const asked = sessionTicket()
   platform.http
     .request({ url: ApiConfig.API + options.url, method, data: options.data ?? {}, headers, timeoutMs: REQUEST_TIMEOUT_MS })
     .then(
@@ -69,8 +65,9 @@ export function $request<T = unknown>(options: RequestOptions<T>): void {
           success?.(body as ApiReply<T>)
           return
         }
-        // Only the body decides, never the HTTP status.
-        if (isApiReply(body) && looseEq(body.code, '403')) useAppStore().commit('logout', {})
+        // Only the body decides, never the HTTP status. A refused token of an earlier sign-in says
+        // nothing of the current one.
+        if (isApiReply(body) && looseEq(body.code, '403') && asked()) useAppStore().commit('logout', {})
         fail?.(body as RequestFailure)
       },
       (error: unknown) => {
@@ -78,22 +75,6 @@ export function $request<T = unknown>(options: RequestOptions<T>): void {
         else showNetworkError()
       },
     )
-}
-
-/** The member refresh: `login` with the server's record, or `logout` on any failure. Never shows a dialog. */
-export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?: (reason: RequestFailure) => void): void {
-  $request<MemberInfo>({
-    url: '/api/app/member/info',
-    header: true,
-    success(reply) {
-      useAppStore().commit('login', reply.data)
-      onSuccess?.(reply)
-    },
-    fail(reason) {
-      useAppStore().commit('logout', {})
-      onFail?.(reason)
-    },
-  })
 }
 
 /** 1 while a member counts as signed in (the store's flag or the flag stored by the last run), else 0. */
@@ -149,10 +130,13 @@ export function $upImage(file: PickedFile, onSuccess?: (result: UploadResult) =>
 
 /** Refreshes the unread count and the app icon badge. No `fail`: a network failure shows the system dialog. */
 export function $messageRead(): void {
+  // The count is the signed-in member's: one that comes after a sign-out belongs to nobody.
+  const asked = sessionTicket()
   $request<UnreadCount>({
     url: '/api/app/message/count/unRead',
     header: true,
     success(reply) {
+      if (!asked()) return
       const count = looseNumber(reply.data?.count)
       const unread = Number.isFinite(count) ? count : 0
       useAppStore().commit('msgUnRead', unread)

@@ -50,6 +50,14 @@ export function readStoredRaw(key: StorageKey): unknown {
   return platform.storage.get(key)
 }
 
+/** A stored text (a stored number counts as its text); anything else, or nothing, is the empty text. */
+export function storedText(key: StorageKey): string {
+  const value = readStoredRaw(key)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
 /** Stores the value; false when the browser refused it. */
 export function writeStored<K extends StorageKey>(key: K, value: StoredValues[K]): boolean {
   return platform.storage.set(key, value)

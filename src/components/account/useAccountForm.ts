@@ -1,14 +1,15 @@
 // What the three account forms share: the fields, the one red error line that the next keystroke
 // clears, the toast and dialog, the timed steps, the code field's countdown (stopped whenever the
-// page hides or goes), the back key that first hides the keyboard, and the get-code step. A reply
-// that comes after the page went changes nothing on screen and moves no other page (`timers.alive`).
+// page hides or goes), the back key that first hides the keyboard, and the get-code step. The
+// requests and timers are the page's (`work`): a reply that comes after the page went changes
+// nothing on screen and moves no other page.
 import { ref } from 'vue'
 import { failureDialog, useDialog, useToast } from '@/components/model'
 import { refusalMessage, sentCodeOf } from '@/api/account'
 import type { ApiResult } from '@/api/core'
 import type { SmsCodeData } from '@/types/account'
 import { sendCodeError } from '@/engine/accountRules'
-import { usePageTimers } from '@/composables/usePageTimers'
+import { usePageWork } from '@/composables/usePageWork'
 import { platform } from '@/platform'
 import { onBackPress, onHide, onUnload } from '@/platform/nav'
 
@@ -28,7 +29,7 @@ export function useAccountForm() {
   const codeField = ref<CodeField | null>(null)
   const dialog = useDialog()
   const toast = useToast()
-  const timers = usePageTimers()
+  const work = usePageWork()
 
   const stopCountdown = () => codeField.value?.runCode(0)
   onHide(stopCountdown)
@@ -62,7 +63,7 @@ export function useAccountForm() {
 
   function showSuccess(title: string, then: () => void): void {
     toast.show({ show: true, title, icon: 'success' })
-    timers.later(SUCCESS_HOLD_MS, then)
+    work.later(SUCCESS_HOLD_MS, then)
   }
 
   /** `getVerCode`: phone check, send, then the countdown 2000 ms after "发送成功". */
@@ -73,8 +74,7 @@ export function useAccountForm() {
       return
     }
     showProgress('发送验证码')
-    const result = await send(fields.value.phone)
-    if (!timers.alive) return
+    const result = await work.request(send(fields.value.phone))
     if (!result.ok) {
       showFailure(refusalMessage(result.failure))
       return
@@ -87,5 +87,5 @@ export function useAccountForm() {
     })
   }
 
-  return { fields, errorText, errorShow, codeField, dialog, toast, timers, showError, loginInput, showFailure, showProgress, showSuccess, getVerCode, stopCountdown }
+  return { fields, errorText, errorShow, codeField, dialog, toast, work, showError, loginInput, showFailure, showProgress, showSuccess, getVerCode, stopCountdown }
 }

@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { installPlatform, platform } from '@/platform'
 import { fakeEvents } from '@/platform/fakes'
 import { useTopicChoice } from './useTopicChoice'
-import { usePageTimers } from '@/composables/usePageTimers'
+import { usePageWork } from '@/composables/usePageWork'
 
 /** Runs a composable inside a mounted component, as a page would. */
 function host<T>(use: () => T): { value: T; unmount(): void } {
@@ -40,7 +40,7 @@ describe('composer lifecycles', () => {
   it('cancels the timers that would move the page once it goes', () => {
     vi.useFakeTimers()
     const fired: string[] = []
-    const mounted = host(() => usePageTimers())
+    const mounted = host(() => usePageWork())
     const timers = mounted.value
     timers.later(2100, () => fired.push('back'))
     mounted.unmount()

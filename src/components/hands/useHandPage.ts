@@ -9,6 +9,7 @@
  *   hand.list                                // the paged list for <HandList :list="hand.list" />
  *   hand.libraryEdior(id)                    // opens the composer with id, open and topic
  *   hand.onShown(() => …)                    // runs on a show that did not leave the page
+ *   hand.work                                // the page's requests and timers (usePageWork)
  * Pages also place <HandPageFrame :hand="hand" :title="…"> for the header and the bubble.
  */
 import { ref } from 'vue'
@@ -20,7 +21,7 @@ import { readStored, writeStored } from '@/frame/storageKeys'
 import { useAppStore } from '@/frame/store'
 import type { LooseNumber } from '@/frame/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { useTimers } from '@/composables/useTimers'
+import { usePageWork } from '@/composables/usePageWork'
 import { handListPage, type HandListSource, type HandSummary } from '@/api/imports'
 
 const BUBBLE_FADE_MS = 200
@@ -30,7 +31,8 @@ const LEAVE_FOR: Record<HandListSource, 1 | 2> = { ps: 2, dpq: 1 }
 
 export function useHandPage(source: HandListSource) {
   const store = useAppStore()
-  const timers = useTimers()
+  // The page's requests and timers: nothing of them goes on once the page has gone.
+  const work = usePageWork()
   const open = ref<string | null>(null)
   const topciTitle = ref('')
   const dataShow = ref(false)
@@ -57,7 +59,7 @@ export function useHandPage(source: HandListSource) {
   function showBubble(): void {
     if (readStored('bind') === 'true') return
     dataShow.value = true
-    timers.later(BUBBLE_FADE_MS, () => {
+    work.later(BUBBLE_FADE_MS, () => {
       dataShowAn.value = true
     })
   }
@@ -65,7 +67,7 @@ export function useHandPage(source: HandListSource) {
   function bindClose(): void {
     writeStored('bind', 'true')
     dataShowAn.value = false
-    timers.later(BUBBLE_FADE_MS, () => {
+    work.later(BUBBLE_FADE_MS, () => {
       dataShow.value = false
     })
   }
@@ -95,6 +97,7 @@ export function useHandPage(source: HandListSource) {
   }
 
   return {
+    work,
     open,
     topciTitle,
     dataShow,

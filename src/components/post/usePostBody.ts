@@ -4,7 +4,7 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { failureText } from '@/api/core'
 import { removePost as requestRemoval } from '@/api/posts'
 import { failureDialog, signInPrompt, useDialog, useToast } from '@/components/model'
-import { useTimers } from '@/composables/useTimers'
+import { usePageWork } from '@/composables/usePageWork'
 import { staticUrl } from '@/frame/assets'
 import { $openWeb } from '@/frame/helpers'
 import { looseEq } from '@/frame/loose'
@@ -34,7 +34,7 @@ export const DELETED_MS = 2000
 
 export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void) {
   const store = useAppStore()
-  const timers = useTimers()
+  const work = usePageWork()
   const toast = useToast()
   const detailsData = computed(() => props.details)
   const avatar = computed(() => detailsData.value?.member?.avatar || staticUrl('/static/icon/avatar.png'))
@@ -48,7 +48,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
   watch(
     () => props.details,
     () => {
-      timers.later(FORMAT_DELAY_MS, () => {
+      work.later(FORMAT_DELAY_MS, () => {
         const html = props.details?.htmlContent
         htmlContent.value = typeof html === 'string' ? html : ''
       })
@@ -83,13 +83,13 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
   }
 
   async function removePost(): Promise<void> {
-    const result = await requestRemoval(props.ids)
+    const result = await work.request(requestRemoval(props.ids))
     if (!result.ok) {
       void dialog.show(failureDialog(failureText(result.failure)))
       return
     }
     toast.show({ show: true, title: '删除成功', icon: 'success' })
-    timers.later(DELETED_MS, () => {
+    work.later(DELETED_MS, () => {
       onClose()
       toast.hide()
     })

@@ -18,13 +18,13 @@ import { postDetail } from '@/api/posts'
 import { closePage, usePageId } from '@/components/common/usePageId'
 import { failureDialog, useDialog, useToast } from '@/components/model'
 import { newestOnly } from '@/composables/newestOnly'
-import { useTimers } from '@/composables/useTimers'
+import { usePageWork } from '@/composables/usePageWork'
 import { POST_PAGES, countPromptShow, shareLink, shareText, type PostPageKind } from '@/engine/postPage'
 import { $webUrl } from '@/frame/config'
 import { $AppDownload } from '@/frame/helpers'
 import { readStoredRaw, writeStored } from '@/frame/storageKeys'
 import { platform } from '@/platform'
-import { onShow, onUnload, useCurrentPage } from '@/platform/nav'
+import { onShow, useCurrentPage } from '@/platform/nav'
 import type { Post } from '@/types/post'
 
 export const COPIED_TEXT = '链接已复制'
@@ -42,18 +42,16 @@ export function usePostPage(kind: PostPageKind) {
   const latest = newestOnly()
   const dialog = useDialog()
   const toast = useToast()
-  const timers = useTimers()
+  const work = usePageWork()
 
   onShow(() => {
     void requestDetail()
     void countShow()
   })
 
-  onUnload(() => latest.drop())
-
   async function requestDetail(): Promise<void> {
     const isCurrent = latest.next()
-    const result = await postDetail(id.value)
+    const result = await work.request(postDetail(id.value))
     if (!isCurrent()) return
     // A reply without a post is no post: the member gets the failure dialog, not an endless placeholder.
     if (!result.ok) {
@@ -95,7 +93,7 @@ export function usePostPage(kind: PostPageKind) {
     // Without a share sheet the text went to the clipboard: say so, or the tap seems to do nothing.
     if (outcome !== 'copied') return
     toast.show({ show: true, title: COPIED_TEXT, icon: 'success' })
-    timers.later(COPIED_TOAST_MS, () => toast.hide())
+    work.later(COPIED_TOAST_MS, () => toast.hide())
   }
 
   function onScrollId(elementId: string): void {

@@ -1,5 +1,5 @@
 // What one row of the message centre shows and opens, worked out from the server's record alone.
-import { looseEq, looseNumber } from './loose'
+import { looseEq, looseNumber, looseText as text } from './loose'
 import type { MessageItem, MessageMember } from '@/types/message'
 
 export interface RowMember {
@@ -31,8 +31,6 @@ export interface MessageRow {
   thumbnail: RowThumbnail
   target: RowTarget
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function membersOf(list: unknown): RowMember[] {
   if (!Array.isArray(list)) return []

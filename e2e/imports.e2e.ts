@@ -113,6 +113,27 @@ test.describe('a hand list whose first page fails', () => {
 })
 
 test.describe('the data source', () => {
+  test('"切换数据源" keeps the margin from the screen\'s right edge that the statistics page\'s keeps', async ({ page, mock }) => {
+    /** Space between the end of the text and the screen's right edge. */
+    const margin = () =>
+      button(page, '切换数据源').evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return document.documentElement.clientWidth - range.getBoundingClientRect().right
+      })
+    await signedIn(page, mock, CHIPS, '/pages/statis/statis')
+    await expect(button(page, '切换数据源')).toBeVisible()
+    const statis = await margin()
+    // 24 layout units: about 12 px on this screen.
+    expect(statis).toBeGreaterThan(11)
+    // Both hand pages draw their header with one frame.
+    await page.goto(`/webapp/#/${PS}`)
+    await expectOn(page, PS)
+    // An address typed in opens its page sliding in: measured where it comes to rest.
+    await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    expect(Math.abs((await margin()) - statis)).toBeLessThan(0.5)
+  })
+
   test('each source leads to its own hand page, which gives way to the other when the source changes', async ({ page, mock }) => {
     await signedIn(page, mock, CHIPS, `/${PS}?open=com&topic=A%26B 对决`)
     await expect(title(page)).toHaveText('绑定账号')

@@ -307,6 +307,19 @@ test('a reply that comes after the board changed is not shown; a failure shows t
   expect((await bodies(mock)).at(-1)).toEqual({ hands: 'ASAH:KSKH', board: '2C', gameType: 1, dead: '' })
 })
 
+test('a reply with an equity outside 0 to 1 shows the failure dialog, never a figure', async ({ page, mock }) => {
+  await mock.script({ path: PATH, reply: { code: '200', message: '', data: [['ASAH', 1.5], ['KSKH', -0.5]] } })
+  await openApp(page, { route: CALC })
+  await typeCards(page, '0_0', 'AS', 'AH', 'KS', 'KH')
+  await keyboard(page).getByRole('button', { name: '收起', exact: true }).click()
+  await run(page).click()
+  await expect(dialog(page)).toContainText('网络异常，请重试。')
+  await dialog(page).getByText('确定', { exact: true }).click()
+  await expect(equity(page, 0)).toHaveText('%')
+  await expect(equity(page, 1)).toHaveText('%')
+  await expect(run(page)).toBeVisible()
+})
+
 test.describe('the bell', () => {
   const UNREAD = '/api/app/message/count/unRead'
   const bell = (page: Page) => topPage(page).getByRole('button', { name: '消息', exact: true })

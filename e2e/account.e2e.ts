@@ -183,6 +183,25 @@ test('a member recovers the password with an SMS code and signs in with the new 
 })
 
 test.describe('refusals and failures', () => {
+  test('an avatar file that does not decode as a picture is refused when picked: no cropper, a word', async ({ page, mock }) => {
+    const { token } = await mock.login(WANG)
+    await openApp(page, { token, route: `/${PROFILE}?id=2` })
+    await expectOn(page, PROFILE)
+    for (const file of [
+      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]) },
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture at all') },
+    ]) {
+      const chooser = page.waitForEvent('filechooser')
+      await topPage(page).getByRole('button', { name: '上传头像', exact: true }).click()
+      await (await chooser).setFiles(file)
+      await expect(dialog(page).locator('.show-model__content')).toHaveText('图片无法读取，请换一张')
+      await expect(page.locator('.avatar-cropper')).toHaveCount(0)
+      await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
+      await expect(dialog(page)).toHaveCount(0)
+    }
+    expect(await mock.requests('/api/app/member/avatar/upload')).toEqual([])
+  })
+
   test('a refused sign-in keeps the page with the red line; the next keystroke clears it', async ({ page, mock }) => {
     await openApp(page, { route: `/${LOGIN}` })
     await signIn(page, WANG, 'wrong1')

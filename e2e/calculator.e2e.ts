@@ -52,6 +52,46 @@ async function percent(cell: Locator): Promise<number> {
   return Number((await cell.innerText()).replace('%', ''))
 }
 
+test.describe('while a page slides', () => {
+  const PICKER = 'pages/range/rangeSelec/rangeSelec'
+
+  test('a double tap on "范围" opens one picker, and a key tapped while a picker slides in or out types nothing', async ({ page }) => {
+    await openApp(page, { route: CALC })
+    await slot(page, '0_0').click()
+    await expect(keyboard(page)).toHaveClass(/range-key--up/)
+    await pagesSettled(page)
+    // Where the keys rest once the keyboard has slid up.
+    let keyboardTop = -1
+    await expect.poll(async () => {
+      const top = (await keyboard(page).boundingBox())!.y
+      const still = top === keyboardTop
+      keyboardTop = top
+      return still
+    }).toBe(true)
+    const rangeAt = await centre(keyboard(page).getByRole('button', { name: '范围', exact: true }))
+    const keyAt = await centre(key(page, 'AS'))
+    // Two quick taps on "范围", then one on a card, as a hurried finger does.
+    await page.touchscreen.tap(rangeAt.x, rangeAt.y)
+    await page.touchscreen.tap(rangeAt.x, rangeAt.y)
+    await page.touchscreen.tap(keyAt.x, keyAt.y)
+    await expectOn(page, PICKER)
+    await pagesSettled(page)
+    await expect(page.locator(`.nav-page[data-route="${PICKER}"]`)).toHaveCount(1)
+
+    // The picker's back slides it out; a card tapped meanwhile is not typed either.
+    await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+    await page.touchscreen.tap(keyAt.x, keyAt.y)
+    await expectOn(page, 'pages/range/range')
+    await pagesSettled(page)
+    await expect(page.locator(`.nav-page[data-route="${PICKER}"]`)).toHaveCount(0)
+    await expect(slot(page, '0_0')).toHaveAttribute('data-card', '')
+    // Once the pages stand, the keyboard, still up on the same slot, takes a tap again.
+    await expect(keyboard(page)).toHaveClass(/range-key--up/)
+    await key(page, 'AS').click()
+    await expect(slot(page, '0_0')).toHaveAttribute('data-card', 'AS')
+  })
+})
+
 test('AsAh against KsKh preflop: about 82 % to 18 %, the better one green, and the body as sent', async ({ page, mock }) => {
   await openApp(page, { route: CALC })
   await expect(players(page)).toHaveCount(2)
@@ -265,6 +305,19 @@ test('a reply that comes after the board changed is not shown; a failure shows t
   await run(page).click()
   await expect(equity(page, 0)).toHaveText(/^\d/)
   expect((await bodies(mock)).at(-1)).toEqual({ hands: 'ASAH:KSKH', board: '2C', gameType: 1, dead: '' })
+})
+
+test('a reply with an equity outside 0 to 1 shows the failure dialog, never a figure', async ({ page, mock }) => {
+  await mock.script({ path: PATH, reply: { code: '200', message: '', data: [['ASAH', 1.5], ['KSKH', -0.5]] } })
+  await openApp(page, { route: CALC })
+  await typeCards(page, '0_0', 'AS', 'AH', 'KS', 'KH')
+  await keyboard(page).getByRole('button', { name: '收起', exact: true }).click()
+  await run(page).click()
+  await expect(dialog(page)).toContainText('网络异常，请重试。')
+  await dialog(page).getByText('确定', { exact: true }).click()
+  await expect(equity(page, 0)).toHaveText('%')
+  await expect(equity(page, 1)).toHaveText('%')
+  await expect(run(page)).toBeVisible()
 })
 
 test.describe('the bell', () => {

@@ -98,6 +98,25 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   await expect(shown.nth(1)).toHaveAttribute('src', `${imageList[1]}?x-oss-process=style/common_min`)
 })
 
+test('files that do not decode as pictures are refused when picked, with a word; the picture among them stays', async ({ page, mock }) => {
+  await openComposer(page, mock)
+  const editor = composer(page)
+  await pick(page, [
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture at all') },
+    PICS[0]!,
+    { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+    // A picture cut off after its first bytes.
+    { name: 'cut.png', mimeType: 'image/png', buffer: PICS[1]!.buffer.subarray(0, 24) },
+  ])
+  await expect(dialog(page).locator('.show-model__content')).toHaveText('图片无法读取，请换一张')
+  await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
+  await expect(editor.locator('[data-test="picked-picture"]')).toHaveCount(1)
+  // The one kept is the picture, drawn whole.
+  const tile = editor.locator('[data-test="picked-picture"] .tiles__picture')
+  await expect.poll(() => tile.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  expect(await mock.requests(UPLOAD)).toEqual([])
+})
+
 test('an empty post is refused; blanks alone are a body; six pictures hide the add tile', async ({ page, mock }) => {
   await openComposer(page, mock)
   const editor = composer(page)

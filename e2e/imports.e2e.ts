@@ -94,7 +94,58 @@ test.describe('from the publish menu', () => {
   })
 })
 
+test.describe('a hand list whose first page fails', () => {
+  for (const [name, phone, route, path, shown] of [
+    ['the PokerStars Asia hand page', RIVER, PS, '/api/app/game/ps/hand/list', { n: 10, p: 1, order: 1 }],
+    ['the 德扑圈 hand page', WANG, DPQ, '/api/app/game/vq/hand/list', { n: 10, p: 1 }],
+  ] as const) {
+    test(`on ${name} offers a tap, which asks for it again`, async ({ page, mock }) => {
+      await signedIn(page, mock, phone, `/${route}`)
+      if (route === PS) {
+        // The list shows once a nickname is linked: the page is opened again with one.
+        await linkNickname(page, 'RiverKing88')
+        await expect(topPage(page).getByText('暂无内容')).toBeVisible()
+      } else {
+        await expect(cards(page)).toHaveCount(2)
+      }
+      const asked = (await bodies(mock, path)).length
+      await mock.script({ path, status: 500, raw: 'Internal Server Error' })
+      await page.reload()
+      const hint = topPage(page).getByRole('button', { name: '加载失败，点击重试', exact: true })
+      await expect(hint).toBeVisible()
+      // The list has no pull-down, so its hint names none.
+      await expect(topPage(page).getByText('下拉刷新')).toHaveCount(0)
+      await hint.click()
+      if (route === PS) await expect(topPage(page).getByText('暂无内容')).toBeVisible()
+      else await expect(cards(page)).toHaveCount(2)
+      await expect(hint).toHaveCount(0)
+      expect((await bodies(mock, path)).slice(asked)).toEqual([shown, shown])
+    })
+  }
+})
+
 test.describe('the data source', () => {
+  test('"切换数据源" keeps the margin from the screen\'s right edge that the statistics page\'s keeps', async ({ page, mock }) => {
+    /** Space between the end of the text and the screen's right edge. */
+    const margin = () =>
+      button(page, '切换数据源').evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return document.documentElement.clientWidth - range.getBoundingClientRect().right
+      })
+    await signedIn(page, mock, CHIPS, '/pages/statis/statis')
+    await expect(button(page, '切换数据源')).toBeVisible()
+    const statis = await margin()
+    // 24 layout units: about 12 px on this screen.
+    expect(statis).toBeGreaterThan(11)
+    // Both hand pages draw their header with one frame.
+    await page.goto(`/webapp/#/${PS}`)
+    await expectOn(page, PS)
+    // An address typed in opens its page sliding in: measured where it comes to rest.
+    await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    expect(Math.abs((await margin()) - statis)).toBeLessThan(0.5)
+  })
+
   test('each source leads to its own hand page, which gives way to the other when the source changes', async ({ page, mock }) => {
     await signedIn(page, mock, CHIPS, `/${PS}?open=com&topic=A%26B 对决`)
     await expect(title(page)).toHaveText('绑定账号')

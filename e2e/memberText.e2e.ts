@@ -87,6 +87,52 @@ test('a right-to-left override in a name does not turn the rest of the reply lin
   expect((await mock.requests(LIST)).map((r) => r.body)).toEqual([{ n: 5, p: 1, postId: '1' }])
 })
 
+test('a right-to-left override in a nickname or a comment stays inside it: a message row reads in order', async ({ page, mock }) => {
+  const LIST_MESSAGES = '/api/app/message/list'
+  const message = (id: number, sub_type: number, names: string[], comment: string) => ({
+    id,
+    type: 2,
+    sub_type,
+    extType: '1',
+    postId: 57,
+    image: '',
+    memberList: names.map((nickname, i) => member(40 + i, nickname)),
+    comment: comment === '' ? null : { content: comment },
+    content: '',
+    isRead: true,
+    createTimeStr: '05-28 10:00',
+  })
+  await mock.script({
+    path: LIST_MESSAGES,
+    reply: {
+      code: '200',
+      message: '',
+      data: {
+        items: [
+          message(1, 1, [`Ann${RLO}ie`], '好牌123'),
+          message(2, 4, [`小${RLO}李`, '老王'], ''),
+          message(3, 2, ['老王'], `好${RLO}牌12`),
+        ],
+      },
+    },
+  })
+  const { token } = await mock.login()
+  await openApp(page, { token, route: '/pages/secondary/messagePage/messagePage' })
+  const texts = topPage(page).locator('[data-test="message-text"]')
+  await expect(texts).toHaveCount(3)
+  for (const [i, shown] of [
+    [0, 'Annei评论你：好牌123'],
+    [1, '小李老王赞了你的动态'],
+    [2, '老王回复你：好21牌'],
+  ] as const) {
+    expect(await shownOrder(texts.nth(i))).toBe(shown)
+  }
+  for (const part of await texts.locator('bdi').all()) {
+    expect(await part.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate')
+  }
+  expect((await mock.requests(LIST_MESSAGES)).map((r) => r.body)).toEqual([{ n: 10, p: 1 }])
+})
+
 /** One finger swiping from right to left across the middle of the screen, in small steps. */
 async function swipeLeft(page: Page): Promise<void> {
   const { width, height } = page.viewportSize()!

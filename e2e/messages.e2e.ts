@@ -124,6 +124,25 @@ test.describe('message centre', () => {
     await expect(topPage(page).locator('[data-test="bell"]')).toBeVisible()
     await expect(bell).toHaveCount(0)
   })
+
+  test('a double tap on "全部已读" while its request runs sends one request and reloads once', async ({ page, mock }) => {
+    await signedIn(page, mock, CENTRE)
+    await expect(topPage(page).locator('[data-test="message-dot"]')).toHaveCount(3)
+    // The server's own answer, late: the taps that follow land while it runs.
+    await mock.script({ path: '/api/app/message/readAll', delayMs: 800 })
+    const firstPages = async () => (await bodies(mock, LIST)).filter((b) => (b as { p: number }).p === 1).length
+    const before = { pages: await firstPages(), counts: (await mock.requests(UNREAD)).length }
+    const button = topPage(page).getByRole('button', { name: '全部已读', exact: true })
+    await button.dblclick()
+    await button.click()
+    await expect(topPage(page).locator('[data-test="message-dot"]')).toHaveCount(0)
+    await expect.poll(firstPages).toBe(before.pages + 1)
+    // Nothing more follows the one reply.
+    await page.waitForTimeout(1000)
+    expect((await mock.requests('/api/app/message/readAll')).length).toBe(1)
+    expect(await firstPages()).toBe(before.pages + 1)
+    expect((await mock.requests(UNREAD)).length).toBe(before.counts + 1)
+  })
 })
 
 test.describe('message page', () => {

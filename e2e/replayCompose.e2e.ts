@@ -1,10 +1,11 @@
 // The replay post composer as a member meets it: an imported hand in the preview, a voice take held
 // on Chromium's fake microphone, the name choice, a topic, the publish and the success box that leads
 // to the community tab, where the new post plays its voice.
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import config from '../playwright.config'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { holdDown } from './support/touch'
 
 const COMPOSER = '/pages/secondary/editorReplayDetails/editorReplayDetails'
 const ADD = '/api/app/post/add/replay'
@@ -33,17 +34,7 @@ async function open(page: Page, mock: MockControl, query: string): Promise<void>
 }
 
 /** A finger on the record button, as the phone's touch screen sends it. */
-async function hold(page: Page): Promise<{ slide(dy: number): Promise<void>; release(): Promise<void> }> {
-  const box = (await composer(page).getByRole('button', { name: '录音', exact: true }).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  return {
-    slide: (dy) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] }).then(() => undefined),
-    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).then(() => undefined),
-  }
-}
+const hold = (page: Page) => holdDown(page, composer(page).getByRole('button', { name: '录音', exact: true }))
 
 /** Holds the button for `ms` after the panel shows (the recorder's start report), then lets go. */
 async function record(page: Page, ms: number): Promise<void> {

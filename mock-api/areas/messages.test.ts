@@ -44,9 +44,21 @@ describe('messages area', () => {
     ['read all', 'GET', '/api/app/message/readAll', undefined],
     ['a message', 'POST', '/api/app/message/detail', { messageId: 111 }],
     ['an announcement', 'POST', '/api/app/message/announce/detail', { id: 8 }],
+    ['the announcements', 'POST', '/api/app/announce/list', { n: 10, p: 1 }],
   ] as const)('refuses %s without a sign-in with 403', async (_name, method, path, body) => {
     const { send } = await session()
     expect(await send(method, path, body, false)).toMatchObject({ code: '403' })
+  })
+
+  it('pages the announcements newest first, with the fields a row shows', async () => {
+    const { send } = await session()
+    const page = async (n: number, p: number) => ((await send('POST', '/api/app/announce/list', { n, p })).data as { items: Array<Record<string, unknown>> }).items
+    const first = await page(10, 1)
+    expect(first.map((a) => a.id)).toEqual([11, 10, 8, 9])
+    expect(first[0]).toEqual({ id: 11, type: 1, title: '计算器新增范围选择', content: expect.any(String), createTimeStr: '2024-05-27 18:00' })
+    expect((await page(3, 2)).map((a) => a.id)).toEqual([9])
+    // Every listed announcement opens.
+    for (const { id } of first) expect(await send('POST', '/api/app/message/announce/detail', { id: String(id) })).toMatchObject({ code: '200' })
   })
 
   it('answers a message and an announcement with their HTML, and an unknown id with a refusal', async () => {

@@ -96,7 +96,24 @@ function seed(): MessagesState {
       1: riverInbox(),
       3: [201, 202, 203, 204, 205].map((id) => interaction(id, 1, 1, 60, '', [WANG], false, 20, '你好')),
     },
+    // Newest first, as the announcement list answers them.
     announcements: [
+      {
+        id: 11,
+        type: 1,
+        title: '计算器新增范围选择',
+        content: '胜率计算器现在可以为每位选手选择手牌范围，拖动滑杆即可选出最强的一部分起手牌。',
+        htmlContent: '',
+        createTimeStr: '2024-05-27 18:00',
+      },
+      {
+        id: 10,
+        type: 2,
+        title: '社区公约更新',
+        content: '社区公约已更新，请文明发言、友善交流。',
+        htmlContent: '<p>社区公约已更新，请<strong>文明发言</strong>、友善交流。</p>',
+        createTimeStr: '2024-05-24 09:30',
+      },
       {
         id: 8,
         type: 1,
@@ -118,6 +135,13 @@ function inboxOf(ctx: HandlerContext<MessagesState>): SeedMessage[] | null {
   return ctx.state.inbox[ctx.member.id]!
 }
 
+/** Page `p` (from 1, default 1) of `n` records (default 10). */
+function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
+  const n = Math.max(1, Number(body.n) || 10)
+  const p = Math.max(1, Number(body.p) || 1)
+  return list.slice((p - 1) * n, p * n)
+}
+
 const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN)
 
 export const messagesArea = defineArea<MessagesState>({
@@ -133,9 +157,7 @@ export const messagesArea = defineArea<MessagesState>({
     r.post('/api/app/message/list', (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
-      const n = Math.max(1, Number(ctx.body.n) || 10)
-      const p = Math.max(1, Number(ctx.body.p) || 1)
-      const items = inbox.slice((p - 1) * n, p * n).map((m) => ({
+      const items = pageOf(inbox, ctx.body).map((m) => ({
         id: m.id,
         type: m.type,
         sub_type: m.sub_type,
@@ -173,6 +195,18 @@ export const messagesArea = defineArea<MessagesState>({
       const message = inbox.find((m) => m.id === idOf(ctx.body.messageId))
       if (!message) return fail('500', '消息不存在')
       return { title: message.title, extData: message.extData, content: message.content, htmlContent: message.htmlContent, createTimeStr: message.createTimeStr }
+    })
+
+    r.post('/api/app/announce/list', (ctx) => {
+      if (!ctx.member) return signedOut()
+      const items = pageOf(ctx.state.announcements, ctx.body).map((a) => ({
+        id: a.id,
+        type: a.type,
+        title: a.title,
+        content: a.content,
+        createTimeStr: a.createTimeStr,
+      }))
+      return { items, total: ctx.state.announcements.length }
     })
 
     r.post('/api/app/message/announce/detail', (ctx) => {

@@ -1,5 +1,6 @@
 // The equity calculator's one server call.
 import { call, type ApiResult } from './core'
+import { looseNumber } from '@/frame/loose'
 import type { LooseNumber } from '@/frame/types'
 
 /** The body of the equity call. */
@@ -18,10 +19,22 @@ export type EquityRow = [string, LooseNumber]
 
 export const CALCULATOR_PATH = '/api/app/game/tools/calculator'
 
+/** A [hand text, figure] row whose figure is a number but no share of 1 (-0.5, 1.5, an overflow to infinity). */
+function impossibleEquity(entry: unknown): boolean {
+  if (!Array.isArray(entry) || typeof entry[0] !== 'string') return false
+  const equity = looseNumber(entry[1])
+  return !Number.isNaN(equity) && !(equity >= 0 && equity <= 1)
+}
+
 /**
  * Asks the server for the equities. The reply's `data` is read loosely by the caller (rows that are no
- * [text, fraction] pair are skipped), so it is typed as it should be but not trusted.
+ * [text, fraction] pair are skipped), so it is typed as it should be but not trusted. A row whose
+ * equity lies outside 0 to 1 makes the whole reply malformed: its figures would be no equities.
  */
-export function calculateEquity(body: EquityRequest): Promise<ApiResult<EquityRow[] | unknown>> {
-  return call<EquityRow[] | unknown>(CALCULATOR_PATH, { ...body })
+export async function calculateEquity(body: EquityRequest): Promise<ApiResult<EquityRow[] | unknown>> {
+  const result = await call<EquityRow[] | unknown>(CALCULATOR_PATH, { ...body })
+  if (result.ok && Array.isArray(result.data) && result.data.some(impossibleEquity)) {
+    return { ok: false, failure: { kind: 'malformed', body: result.reply } }
+  }
+  return result
 }

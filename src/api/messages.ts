@@ -1,15 +1,20 @@
 // Server calls of the message centre and the message page.
-import { call, get, pageFields, pageRecords, type ApiResult, type PageQuery } from './core'
+import { call, callPage, get, pageFields, pageRecords, type ApiResult, type PageQuery } from './core'
 import type { LooseNumber } from '@/frame/types'
-import type { MessageDetail, MessageItem } from '@/types/message'
+import type { AnnounceItem, MessageDetail, MessageItem } from '@/types/message'
 
-export type { MessageDetail, MessageItem } from '@/types/message'
+export type { AnnounceItem, MessageDetail, MessageItem } from '@/types/message'
 
 /** One page of the member's messages; rejects on any failure, as the paging controller expects. */
 export async function messageListPage(page: PageQuery): Promise<MessageItem[]> {
   const result = await call<unknown>('/api/app/message/list', pageFields(page))
   if (!result.ok) throw result.failure
   return pageRecords<MessageItem>(result.data)
+}
+
+/** One page of the announcements, newest first as the server sends them. */
+export function announceListPage(page: PageQuery): Promise<ApiResult<AnnounceItem[]>> {
+  return callPage<AnnounceItem>('/api/app/announce/list', page)
 }
 
 /** Marks every message read. A lost connection shows the system's network dialog. */

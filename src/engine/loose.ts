@@ -30,3 +30,8 @@ export function looseEq(a: unknown, b: unknown): boolean {
 export function looseNumber(value: unknown): number {
   return numericValue(value) ?? Number.NaN
 }
+
+/** A server text field as text: a text as it is, a number as its digits, anything else (null, a record) "". */
+export function looseText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

@@ -65,6 +65,16 @@ describe('message rows', () => {
     expect(messageRow(item({ isRead: isRead as MessageItem['isRead'] })).unread).toBe(unread)
   })
 
+  it.each<[string, Partial<MessageItem>, string, string]>([
+    ['a comment', { sub_type: 1 }, '评论你：', '好牌'],
+    ['a reply', { sub_type: 2 }, '回复你：', '好牌'],
+    ['a like, whose comment is not shown', { sub_type: 3 }, '赞了你的评论', ''],
+    ['a system message', { type: 1 }, '维护通知', ''],
+  ])('%s keeps what the member wrote apart from the row\'s own words', (_name, fields, lead, comment) => {
+    const row = messageRow(item(fields))
+    expect([row.lead, row.comment]).toEqual([lead, comment])
+  })
+
   it('a message of another type shows no time; nicknames and texts stay as sent', () => {
     expect(messageRow(item({ type: 5 })).time).toBe('')
     const row = messageRow(item({ sub_type: 1, extType: 1, memberList: [{ nickname: '<b>x</b>' }], comment: { content: '<img src=x>' } }))

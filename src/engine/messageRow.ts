@@ -1,5 +1,5 @@
 // What one row of the message centre shows and opens, worked out from the server's record alone.
-import { looseEq, looseNumber } from './loose'
+import { looseEq, looseNumber, looseText as text } from './loose'
 import type { MessageItem, MessageMember } from '@/types/message'
 
 export interface RowMember {
@@ -24,15 +24,17 @@ export interface MessageRow {
   unread: boolean
   /** drawn in gold, one after another with a small gap */
   names: string[]
-  /** drawn plain right after the names */
+  /** the row's own words, drawn plain right after the names */
+  lead: string
+  /** what a member wrote (the comment or reply), drawn right after `lead` and kept apart from it */
+  comment: string
+  /** the whole text after the names: `lead` followed by `comment` */
   text: string
   /** empty when the row shows no time */
   time: string
   thumbnail: RowThumbnail
   target: RowTarget
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function membersOf(list: unknown): RowMember[] {
   if (!Array.isArray(list)) return []
@@ -45,11 +47,15 @@ function isRead(value: MessageItem['isRead']): boolean {
   return value === true || looseEq(value, 1) || value === 'true'
 }
 
-function interactionText(subType: number, count: number, comment: string): string {
-  if (subType > 2) return `${count > 2 ? `等${count}人` : ''}赞了你的${subType === 3 ? '评论' : '动态'}`
-  if (subType < 3) return `${subType === 1 ? '评论你：' : '回复你：'}${comment}`
+type Words = Pick<MessageRow, 'lead' | 'comment' | 'text'>
+
+const words = (lead: string, comment = ''): Words => ({ lead, comment, text: lead + comment })
+
+function interactionText(subType: number, count: number, comment: string): Words {
+  if (subType > 2) return words(`${count > 2 ? `等${count}人` : ''}赞了你的${subType === 3 ? '评论' : '动态'}`)
+  if (subType < 3) return words(subType === 1 ? '评论你：' : '回复你：', comment)
   // no kind given: the names alone
-  return ''
+  return words('')
 }
 
 function thumbnailOf(item: MessageItem): RowThumbnail {
@@ -79,13 +85,13 @@ export function messageRow(item: MessageItem): MessageRow {
       avatars: { kind: 'members', members },
       unread,
       names: members.map((m) => m.nickname),
-      text: interactionText(looseNumber(item.sub_type), members.length, text(item.comment?.content)),
+      ...interactionText(looseNumber(item.sub_type), members.length, text(item.comment?.content)),
       time,
       thumbnail,
       target,
     }
   }
   const avatars: RowAvatars = { kind: 'system' }
-  if (looseEq(item.type, 1)) return { avatars, unread, names: ['系统消息'], text: text(item.content), time, thumbnail, target }
-  return { avatars, unread, names: [], text: '', time: '', thumbnail, target }
+  if (looseEq(item.type, 1)) return { avatars, unread, names: ['系统消息'], ...words(text(item.content)), time, thumbnail, target }
+  return { avatars, unread, names: [], ...words(''), time: '', thumbnail, target }
 }

@@ -61,6 +61,8 @@ export type VoiceEffect =
   /** the take is thrown away and the too-short panel shows */
   | { type: 'tooShort'; path: string }
   | { type: 'accept'; path: string }
+  /** the recorder could not start (the microphone refused or missing): the member is told */
+  | { type: 'noMicrophone' }
 
 export interface VoiceStep {
   state: VoiceState
@@ -149,10 +151,13 @@ export function voiceStep(s: VoiceState, input: VoiceInput): VoiceStep {
       else effects.push({ type: 'accept', path: input.path })
       return { state: { ...ended, willStop: false }, effects }
     }
-    case 'failed':
+    case 'failed': {
+      // A failure before the start report: no take could begin, which the member hears of.
+      const effects: VoiceEffect[] = s.phase === 'starting' ? [{ type: 'stopTicks' }, { type: 'noMicrophone' }] : [{ type: 'stopTicks' }]
       return {
         state: { ...s, phase: 'idle', recording: false, willTimer: false, recordTis: TIP_SLIDE, abandoned: false },
-        effects: [{ type: 'stopTicks' }],
+        effects,
       }
+    }
   }
 }

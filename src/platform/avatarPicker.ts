@@ -1,8 +1,8 @@
-// Picks one picture for an avatar: the browser's file chooser, images only. Cropping is the
-// profile editor's own step.
+// Picks one picture for an avatar: the browser's file chooser, offering pictures. Whether the file
+// is one is the media facility's to tell, and cropping the profile editor's own step.
 
 export interface AvatarPickerPlatform {
-  /** The picked picture, or null when the person closed the chooser without one. */
+  /** The picked file, or null when the person closed the chooser without one. */
   pick(): Promise<File | null>
 }
 
@@ -17,10 +17,7 @@ export const webAvatarPicker: AvatarPickerPlatform = {
         input.remove()
         resolve(file)
       }
-      input.addEventListener('change', () => {
-        const file = input.files?.[0] ?? null
-        done(file && file.type.startsWith('image/') ? file : null)
-      })
+      input.addEventListener('change', () => done(input.files?.[0] ?? null))
       input.addEventListener('cancel', () => done(null))
       document.body.appendChild(input)
       input.click()

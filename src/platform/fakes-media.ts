@@ -7,6 +7,8 @@ export interface FakeMedia extends MediaPlatform {
   readonly released: string[]
   /** What the next picks hand back (then truncated to the count asked), oldest first; empty: cancelled. */
   readonly picks: string[][]
+  /** Picked addresses and files that do not decode as pictures; every other one does. */
+  readonly unreadable: Array<string | Blob>
 }
 
 export function fakeMedia(): FakeMedia {
@@ -15,6 +17,7 @@ export function fakeMedia(): FakeMedia {
     asked: [],
     released: [],
     picks: [],
+    unreadable: [],
     previewImage(urls, index) {
       media.previews.push([[...urls], index])
     },
@@ -24,6 +27,9 @@ export function fakeMedia(): FakeMedia {
     },
     releaseImages(urls) {
       media.released.push(...urls)
+    },
+    async decodesAsImage(source) {
+      return !media.unreadable.includes(source)
     },
   }
   return media

@@ -19,6 +19,11 @@ export interface MediaPlatform {
   chooseImage(options: ChooseImageOptions): Promise<string[]>
   /** Lets go of picked pictures that are no longer needed. */
   releaseImages(urls: readonly string[]): void
+  /**
+   * Resolves true when a picked file (or its local address) decodes as a picture; false for an
+   * empty or corrupt file or one of another kind, whatever its name or type says.
+   */
+  decodesAsImage(source: Blob | string): Promise<boolean>
 }
 
 /** The first `count` of the picked files (a negative or broken count keeps none). */
@@ -48,6 +53,20 @@ function chooseWithInput(options: ChooseImageOptions): Promise<string[]> {
   })
 }
 
+async function decodesInBrowser(source: Blob | string): Promise<boolean> {
+  const url = typeof source === 'string' ? source : URL.createObjectURL(source)
+  const image = new Image()
+  image.src = url
+  try {
+    await image.decode()
+    return true
+  } catch {
+    return false
+  } finally {
+    if (typeof source !== 'string') URL.revokeObjectURL(url)
+  }
+}
+
 export const webMedia: MediaPlatform = {
   previewImage(urls, index) {
     if (urls.length === 0) return
@@ -68,4 +87,5 @@ export const webMedia: MediaPlatform = {
   releaseImages(urls) {
     for (const url of urls) if (url.startsWith('blob:')) URL.revokeObjectURL(url)
   },
+  decodesAsImage: decodesInBrowser,
 }

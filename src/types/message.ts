@@ -39,3 +39,16 @@ export interface MessageDetail {
   createTimeStr?: string | null
   [key: string]: unknown
 }
+
+/** One row of "/api/app/announce/list". */
+export interface AnnounceItem {
+  /** passed to the message page with `type` 1 */
+  id: LooseNumber
+  /** 1 draws the title in blue, any other value in gold */
+  type?: LooseNumber | null
+  title?: string | null
+  /** shown on one line */
+  content?: string | null
+  createTimeStr?: string | null
+  [key: string]: unknown
+}

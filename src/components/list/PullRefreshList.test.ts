@@ -251,6 +251,52 @@ describe('PullRefreshList paging', () => {
   })
 })
 
+describe('PullRefreshList failed first page', () => {
+  it.each([
+    ['with pull-down', { down: { auto: false }, up: { auto: false } }, '加载失败，下拉刷新重试', false],
+    ['without pull-down', { down: { use: false, auto: false }, up: { auto: false } }, '加载失败，点击重试', true],
+  ] as [string, ListRefreshOverrides, string, boolean][])('%s names its own gesture', async (_name, options, tip, tap) => {
+    const { wrapper, list, pages } = mountList(options)
+    list.resetUpScroll()
+    list.endErr()
+    await nextTick()
+    const hint = wrapper.find('.prl-empty')
+    expect(hint.find('.prl-empty-tip').text()).toBe(tip)
+    expect(hint.attributes('role')).toBe(tap ? 'button' : undefined)
+    await hint.trigger('click')
+    expect(pages()).toHaveLength(tap ? 2 : 1)
+  })
+
+  it('without pull-down a tap on the hint asks for page 1 again until one comes', async () => {
+    const { wrapper, list, pages } = mountList({ down: { use: false, auto: false }, up: { auto: false } })
+    list.resetUpScroll()
+    list.endErr()
+    await nextTick()
+    await wrapper.find('.prl-empty').trigger('click')
+    // Asked again: the hint gives way to the loading row, and a second tap meanwhile asks nothing more.
+    expect(wrapper.find('.prl-empty').exists()).toBe(false)
+    expect(wrapper.find('.prl-loading').text()).toBe('加载中 ...')
+    list.endErr()
+    await nextTick()
+    await wrapper.find('.prl-empty').trigger('click')
+    list.endSuccess(2)
+    await nextTick()
+    expect(pages()).toEqual([{ num: 1, size: 10 }, { num: 1, size: 10 }, { num: 1, size: 10 }])
+    expect(wrapper.find('.prl-empty').exists()).toBe(false)
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+  })
+
+  it('an empty first page is no failure: its tip takes no tap', async () => {
+    const { wrapper, list, pages } = mountList({ down: { use: false, auto: false }, up: { auto: false } })
+    list.resetUpScroll()
+    list.endSuccess(0)
+    await nextTick()
+    expect(wrapper.find('.prl-empty').attributes('role')).toBeUndefined()
+    await wrapper.find('.prl-empty').trigger('click')
+    expect(pages()).toHaveLength(1)
+  })
+})
+
 describe('PullRefreshList back to top', () => {
   let frames: Map<number, FrameRequestCallback>
   let nextId: number

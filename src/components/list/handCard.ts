@@ -1,7 +1,7 @@
 // What a hand card shows for one hand summary. A summary without `ext` (the placeholder picker's
 // items hold only an id) shows empty texts and two card backs.
 import { $charaOrescag } from '@/frame/helpers'
-import { looseNumber } from '@/frame/loose'
+import { looseNumber, looseText as text } from '@/frame/loose'
 import type { HandSummary } from '@/api/imports'
 
 export const CARD_BACK = '/static/table/repaly_table_hand.png'
@@ -21,10 +21,6 @@ export interface HandCardFace {
 function amount(value: unknown): string {
   const n = looseNumber(value)
   return Number.isFinite(n) ? $charaOrescag(n) : ''
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 const given = (...values: unknown[]): boolean => values.some((v) => v !== undefined && v !== null)

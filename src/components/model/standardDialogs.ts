@@ -29,3 +29,8 @@ export function networkErrorDialog(): DialogSpec {
 export function missingContentDialog(): DialogSpec {
   return { title: '错误提示', content: '内容已被删除或链接出错', showCancel: false, confirmText: '确定', confirmColor: GOLD, show: true }
 }
+
+/** "提示" / "图片无法读取，请换一张": a picked file that does not decode as a picture. */
+export function unreadablePictureDialog(): DialogSpec {
+  return failureDialog('图片无法读取，请换一张')
+}

@@ -19,6 +19,8 @@ let recorder: FakeRecorder
 let player: FakeAudioPlayer
 let voice: VoiceController
 let emitted: string[]
+/** Times the member was told that no microphone could be used. */
+let noMicrophone: number
 /** What the member saw: the panel after each step, consecutive repeats folded. */
 let seen: string[]
 
@@ -65,8 +67,9 @@ beforeEach(() => {
   recorder = fakeRecorder()
   player = fakeAudio().createPlayer() as FakeAudioPlayer
   emitted = []
+  noMicrophone = 0
   seen = ['none']
-  voice = createVoiceController({ recorder, player, onAudioUrl: (path) => emitted.push(path) })
+  voice = createVoiceController({ recorder, player, onAudioUrl: (path) => emitted.push(path), onNoMicrophone: () => (noMicrophone += 1) })
 })
 
 afterEach(() => {
@@ -184,6 +187,23 @@ describe('recording a take by touch', () => {
     run([['press'], ['release'], ['press'], ['start'], ['wait', 6000], ['release'], ['stop', 'z.mp3']])
     expect(recorder.starts).toHaveLength(1)
     expect(emitted).toEqual(['z.mp3'])
+  })
+
+  it('a press whose recorder cannot start says so once and leaves the button as it was; the next press asks again', () => {
+    run([['press']])
+    recorder.reportError('NotAllowedError: Permission denied')
+    expect(noMicrophone).toBe(1)
+    expect(voice.machine.value.phase).toBe('idle')
+    run([['release'], ['wait', 3000]])
+    expect(seen).toEqual(['none'])
+    expect(vi.getTimerCount()).toBe(0)
+    run([['press']])
+    expect(recorder.starts).toHaveLength(2)
+    // A take that breaks off once running is no refused microphone.
+    run([['start'], ['wait', 2000]])
+    recorder.reportError('AbortError: the device went')
+    expect(noMicrophone).toBe(1)
+    expect(voicePanel(voice.machine.value)).toBe('none')
   })
 
   it('stops the recorder and its ticks and drops every listener when it goes, releasing the take that comes', () => {

@@ -31,9 +31,11 @@ export interface VoiceControllerDeps {
   player: AudioPlayer
   /** The take accepted (its address) or closed (the empty text). */
   onAudioUrl: (path: string) => void
+  /** A press found no microphone to record with (access refused, or none there). */
+  onNoMicrophone?: () => void
 }
 
-export function createVoiceController({ recorder, player, onAudioUrl }: VoiceControllerDeps) {
+export function createVoiceController({ recorder, player, onAudioUrl, onNoMicrophone }: VoiceControllerDeps) {
   const machine = ref<VoiceState>(initialVoiceState())
   const recordTigShow = ref(false)
   const take = reactive({
@@ -112,6 +114,9 @@ export function createVoiceController({ recorder, player, onAudioUrl }: VoiceCon
         break
       case 'accept':
         accept(effect.path)
+        break
+      case 'noMicrophone':
+        onNoMicrophone?.()
         break
     }
   }

@@ -7,6 +7,7 @@ import { ApiConfig } from './config'
 import { looseEq, looseNumber } from './loose'
 import { readStored, readStoredRaw, writeStored, type StorageKey } from './storageKeys'
 import { setBadgeQuietly, useAppStore } from './store'
+import { endpoints } from '@/types/endpoints'
 import type { ApiReply, MemberInfo, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
 
 export const NETWORK_ERROR_TITLE = '提示'
@@ -83,7 +84,8 @@ export function $request<T = unknown>(options: RequestOptions<T>): void {
 /** The member refresh: `login` with the server's record, or `logout` on any failure. Never shows a dialog. */
 export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?: (reason: RequestFailure) => void): void {
   $request<MemberInfo>({
-    url: '/api/app/member/info',
+    url: endpoints.memberInfo.path,
+    method: endpoints.memberInfo.method,
     header: true,
     success(reply) {
       useAppStore().commit('login', reply.data)
@@ -144,13 +146,14 @@ export function uploadFile(
 
 /** Picture upload; the caller parses `data` (text) as an ApiReply and reads `data.imageUrl`. */
 export function $upImage(file: PickedFile, onSuccess?: (result: UploadResult) => void, onFail?: (reason: TransportFailure) => void): void {
-  uploadFile('/api/app/post/uploadImage', file, onSuccess, onFail)
+  uploadFile(endpoints.uploadImage.path, file, onSuccess, onFail)
 }
 
 /** Refreshes the unread count and the app icon badge. No `fail`: a network failure shows the system dialog. */
 export function $messageRead(): void {
   $request<UnreadCount>({
-    url: '/api/app/message/count/unRead',
+    url: endpoints.unreadCount.path,
+    method: endpoints.unreadCount.method,
     header: true,
     success(reply) {
       const count = looseNumber(reply.data?.count)

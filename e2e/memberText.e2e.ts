@@ -3,12 +3,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
 import { topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const ARTICLE = '/pages/secondary/articleDetails'
-const LIST = '/api/app/post/comment/list'
+const LIST = paths.commentPage
 const RLO = '\u202E'
 const TEXT = '请转账到123456'
-const DETAIL = '/api/app/post/detail'
+const DETAIL = paths.postDetail
 /** 300 characters without a break opportunity: wider than any phone screen in any font. */
 const LONG = 'Wm0'.repeat(100)
 

@@ -3,14 +3,15 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const CENTRE = '/pages/secondary/messagePage/messagePage'
 const BULLETIN = 'pages/secondary/bulletin/bulletin'
-const LIST = '/api/app/message/list'
-const READ = '/api/app/message/read'
-const UNREAD = '/api/app/message/count/unRead'
-const DETAIL = '/api/app/message/detail'
-const ANNOUNCE = '/api/app/message/announce/detail'
+const LIST = paths.messageList
+const READ = paths.readMessage
+const UNREAD = paths.unreadCount
+const DETAIL = paths.messageDetail
+const ANNOUNCE = paths.announceDetail
 
 const rows = (page: Page) => topPage(page).locator('[data-test="message-row"]')
 const row = (page: Page, id: number) => topPage(page).locator(`[data-test="message-row"][data-id="${id}"]`)
@@ -119,7 +120,7 @@ test.describe('message centre', () => {
     // The count is fetched again at once: the badge is cleared on this page already.
     await expect.poll(() => badge(page)).toBe(0)
     expect((await mock.requests(UNREAD)).length).toBe(before + 1)
-    expect((await mock.requests('/api/app/message/readAll')).map((r) => r.method)).toEqual(['GET'])
+    expect((await mock.requests(paths.readAllMessages)).map((r) => r.method)).toEqual(['GET'])
     await page.goBack()
     await expect(topPage(page).locator('[data-test="bell"]')).toBeVisible()
     await expect(bell).toHaveCount(0)

@@ -4,15 +4,11 @@
  *
  * Ids are loose (a number or its text) and compared with `looseEq`.
  */
+import type { MemberBrief } from './post'
 import type { LooseNumber } from './reply'
 
-/** The author of a comment or reply (the same shape as a post's author). */
-export interface CommentMember {
-  id?: LooseNumber
-  nickname?: string
-  /** empty: the default picture "/static/icon/avatar.png" */
-  avatar?: string
-}
+/** The author of a comment or reply: the same record as a post's author. */
+export type CommentMember = MemberBrief
 
 /** One reply inside a top-level comment. */
 export interface CommentReply {

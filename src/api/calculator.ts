@@ -5,8 +5,6 @@ import { call, type ApiResult } from './core'
 
 export type { EquityRequest, EquityRow } from '@/types/calculator'
 
-export const CALCULATOR_PATH = endpoints.equity.path
-
 /**
  * Asks the server for the equities. The reply's `data` is read loosely by the caller (rows that are no
  * [text, fraction] pair are skipped), so it is typed as it should be but not trusted.

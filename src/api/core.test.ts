@@ -157,4 +157,17 @@ describe('callRecord', () => {
     setUp(answer({ code: '200', data: { id: 1 } }))
     expect(await callRecord(endpoints.postDetail, { id: 1 })).toMatchObject({ ok: true, data: { id: 1 } })
   })
+
+  it('takes the body its endpoint declares and answers its reply type (checked by the type check)', async () => {
+    const http = setUp(answer({ code: '200', data: { id: 1, likeCount: 2 } }))
+    // @ts-expect-error -- the post detail takes the post's `id`, not a `postId`
+    await callRecord(endpoints.postDetail, { postId: 1 })
+    const result = await callRecord(endpoints.postDetail, { id: 1 })
+    // @ts-expect-error -- a post has no `price`
+    expect(result.ok && result.data.price).toBeUndefined()
+    expect(http.requests.map((r) => [r.method, r.data])).toEqual([
+      ['POST', { postId: 1 }],
+      ['POST', { id: 1 }],
+    ])
+  })
 })

@@ -3,8 +3,6 @@ import { endpoints } from '@/types/endpoints'
 import type { StatisticsReplyData } from '@/types/statistics'
 import { call, type ApiResult } from './core'
 
-export const STATISTICS_PATH = endpoints.statistics.path
-
 /** GET with the token and no parameters; a failure shows nothing (the page falls back to its example). */
 export function statisticsReport(): Promise<ApiResult<StatisticsReplyData | null>> {
   return call(endpoints.statistics, {}, { token: true })

@@ -5,14 +5,15 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const LOGIN = 'pages/account/login/login'
 const REGISTER = 'pages/account/register/register'
 const PROFILE = 'pages/account/personalInfor/personalInfor'
 const PASSWORD = 'pages/account/RetrievePassword/RetrievePassword'
 const COMMUNITY = 'pages/community/community'
-const INFO = '/api/app/member/info'
-const SIGN_IN = '/api/app/member/signIn/phone'
+const INFO = paths.memberInfo
+const SIGN_IN = paths.signInByPhone
 
 const NEW_PHONE = '13912345678'
 const WANG = '13800000002'
@@ -63,7 +64,7 @@ test('a new member registers with an SMS code, sets a nickname and a cropped ava
   await expect(getCode).toHaveText('59s后重发')
   // A tap while counting down sends nothing.
   await getCode.click({ force: true })
-  expect(await bodies(mock, '/api/app/member/sendSms/SignUp')).toEqual([{ phone: NEW_PHONE }])
+  expect(await bodies(mock, paths.sendSignUpCode)).toEqual([{ phone: NEW_PHONE }])
   await page.clock.resume()
 
   const code = await field(page, '验证码').inputValue()
@@ -71,7 +72,7 @@ test('a new member registers with an SMS code, sets a nickname and a cropped ava
   await mainButton(page, '注册').click()
   await expect(toast(page)).toHaveText('注册成功')
   await expectOn(page, PROFILE)
-  const [signUp] = await mock.requests('/api/app/member/signUp')
+  const [signUp] = await mock.requests(paths.signUp)
   expect(signUp!.body).toEqual({ phone: NEW_PHONE, verifyCode: code, password: 'poker2027' })
   expect(signUp!.headers.token).toBe('')
   // The registration page was replaced: the profile is the only page of the stack.
@@ -102,10 +103,10 @@ test('a new member registers with an SMS code, sets a nickname and a cropped ava
   await expectOn(page, COMMUNITY)
 
   const token = (await stored(page, 'authToken')) as string
-  const [upload] = await mock.requests('/api/app/member/avatar/upload')
+  const [upload] = await mock.requests(paths.uploadAvatar)
   expect(upload!.headers).toMatchObject({ token, devicetype: null, deviceno: null })
   expect(upload!.body).toMatchObject({ file: { type: 'image/jpeg' } })
-  const [nickname] = await mock.requests('/api/app/member/updateNickname')
+  const [nickname] = await mock.requests(paths.updateNickname)
   expect(nickname!.body).toEqual({ nickname: '新手小白' })
   expect(nickname!.at).toBeGreaterThanOrEqual(upload!.at)
   await expect.poll(() => stored(page, 'loginInfo')).toMatchObject({ phone: NEW_PHONE, nickname: '新手小白', avatar: expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.jpg$/) })
@@ -142,7 +143,7 @@ test('"去登录" on a post opens sign-in; back returns to the post, and a sign-
   await expect(topPage(page).locator('.current_header_title')).toHaveText('Vennora')
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
   await expectOn(page, 'pages/secondary/articleDetails')
-  await expect.poll(async () => (await mock.requests('/api/app/post/detail')).length).toBe(2)
+  await expect.poll(async () => (await mock.requests(paths.postDetail)).length).toBe(2)
 
   await comment().click()
   await dialog(page).getByRole('button', { name: '去登录', exact: true }).click()
@@ -171,7 +172,7 @@ test('a member recovers the password with an SMS code and signs in with the new 
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
   await expectOn(page, LOGIN)
   await expect(page.locator(`.nav-page[data-route="${PASSWORD}"]`)).toHaveCount(0)
-  expect(await bodies(mock, '/api/app/member/forgot')).toEqual([{ password: 'river99x', phone: WANG, verifyCode: code }])
+  expect(await bodies(mock, paths.resetPassword)).toEqual([{ password: 'river99x', phone: WANG, verifyCode: code }])
 
   await signIn(page, WANG, 'flop2024')
   await expect(errorLine(page)).toHaveText('手机号或密码错误')
@@ -199,7 +200,7 @@ test.describe('refusals and failures', () => {
       await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
       await expect(dialog(page)).toHaveCount(0)
     }
-    expect(await mock.requests('/api/app/member/avatar/upload')).toEqual([])
+    expect(await mock.requests(paths.uploadAvatar)).toEqual([])
   })
 
   test('a refused sign-in keeps the page with the red line; the next keystroke clears it', async ({ page, mock }) => {

@@ -4,9 +4,10 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
 import { drag } from './support/touch'
+import { paths } from './support/paths'
 
 const CALC = '/pages/range/range'
-const PATH = '/api/app/game/tools/calculator'
+const PATH = paths.equity
 
 const slot = (page: Page, id: string) => topPage(page).locator(`[data-slot="${id}"]`)
 const keyboard = (page: Page) => page.locator('[data-test="keyboard"]')
@@ -321,7 +322,7 @@ test('a reply with an equity outside 0 to 1 shows the failure dialog, never a fi
 })
 
 test.describe('the bell', () => {
-  const UNREAD = '/api/app/message/count/unRead'
+  const UNREAD = paths.unreadCount
   const bell = (page: Page) => topPage(page).getByRole('button', { name: '消息', exact: true })
 
   test('signed in: the dot shows what another screen stored, the calculator asks nothing itself', async ({ page, mock }) => {

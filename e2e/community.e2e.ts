@@ -4,10 +4,11 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { expectOn, topPage } from './support/screen'
 import { drag, pullDown } from './support/touch'
+import { paths } from './support/paths'
 
 const COMMUNITY = 'pages/community/community'
-const TALK = '/api/app/post/list/talk'
-const RECOMMEND = '/api/app/post/list/recommend'
+const TALK = paths.talkPosts
+const RECOMMEND = paths.recommendPosts
 
 const community = (page: Page) => page.locator(`.nav-page[data-route="${COMMUNITY}"]`)
 const feed = (page: Page, name: 'recommend' | 'talk') => community(page).locator(`[data-test="feed-${name}"]`)
@@ -106,7 +107,7 @@ test.describe('feeds', () => {
     await expect(label(page, '热帖')).toHaveClass(/community__tab--on/)
     await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y })
     await expect(label(page, 'Tolvane')).toHaveClass(/community__tab--on/)
-    const tags = await mock.requests('/api/app/post/tag/list')
+    const tags = await mock.requests(paths.postTags)
     expect(tags.length).toBeGreaterThanOrEqual(1)
     expect(tags[0]!.headers.token).not.toBe('')
   })
@@ -146,7 +147,7 @@ test.describe('feeds', () => {
       .poll(async () => (await mock.requests()).slice(before).map((r) => `${r.path} ${JSON.stringify(r.body)}`))
       .toEqual(
         expect.arrayContaining([
-          '/api/app/post/tag/list null',
+          `${paths.postTags} null`,
           `${TALK} {"n":10,"p":1}`,
           `${RECOMMEND} {"n":10,"p":1}`,
         ]),
@@ -166,7 +167,7 @@ test.describe('a topic', () => {
     await expect(cards).toHaveCount(6)
     for (const tag of await cards.locator('[data-test="tag"]').allTextContents()) expect(tag.trim()).toBe('A&B 对决')
     await expect(topPage(page).getByText('已全部加载')).toBeVisible()
-    await expect.poll(() => pagesAsked(mock, '/api/app/post/list/tag')).toEqual([{ n: 10, p: 1, tag: 'A&B 对决' }])
+    await expect.poll(() => pagesAsked(mock, paths.topicPosts)).toEqual([{ n: 10, p: 1, tag: 'A&B 对决' }])
   })
 
   test('a card tag "100%胜率?" opens the topic page with that name', async ({ page, mock }) => {
@@ -176,7 +177,7 @@ test.describe('a topic', () => {
     await tag.click()
     await expectOn(page, 'pages/secondary/topicListPage/topicListPage')
     await expect(topPage(page).locator('[data-test="title"]')).toHaveText('100%胜率?')
-    await expect.poll(() => pagesAsked(mock, '/api/app/post/list/tag')).toEqual([{ n: 10, p: 1, tag: '100%胜率?' }])
+    await expect.poll(() => pagesAsked(mock, paths.topicPosts)).toEqual([{ n: 10, p: 1, tag: '100%胜率?' }])
   })
 
   test('a topic without posts shows 暂无内容', async ({ page, mock }) => {
@@ -198,11 +199,11 @@ test.describe('likes', () => {
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'true')
     await expect(like).toHaveText(String(count + 1))
-    await expect.poll(async () => (await mock.requests('/api/app/post/like')).map((r) => r.body)).toEqual([{ postId: id }])
+    await expect.poll(async () => (await mock.requests(paths.likePost)).map((r) => r.body)).toEqual([{ postId: id }])
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'false')
     await expect(like).toHaveText(String(count))
-    await expect.poll(async () => (await mock.requests('/api/app/post/unlike')).map((r) => r.body)).toEqual([{ postId: id }])
+    await expect.poll(async () => (await mock.requests(paths.unlikePost)).map((r) => r.body)).toEqual([{ postId: id }])
     await expectOn(page, COMMUNITY)
   })
 
@@ -211,7 +212,7 @@ test.describe('likes', () => {
     const card = feed(page, 'recommend').locator('[data-test="post-card"]').first()
     const like = card.locator('[data-test="like"]')
     const count = (await like.textContent())!.trim()
-    await mock.script({ path: '/api/app/post/like', reply: { code: '500', message: '繁忙', data: null }, delayMs: 1000 })
+    await mock.script({ path: paths.likePost, reply: { code: '500', message: '繁忙', data: null }, delayMs: 1000 })
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'true')
     await expect(like).toHaveAttribute('data-liked', 'false')
@@ -225,7 +226,7 @@ test.describe('likes', () => {
     const like = card.locator('[data-test="like"]')
     const count = Number(await like.textContent())
     const liked = (await like.getAttribute('data-liked')) === 'true'
-    const path = liked ? '/api/app/post/unlike' : '/api/app/post/like'
+    const path = liked ? paths.unlikePost : paths.likePost
     await mock.script({ path, reply: { code: '200', message: '', data: null }, delayMs: 600 })
     await like.click()
     await page.waitForTimeout(200)
@@ -240,7 +241,7 @@ test.describe('likes', () => {
     const count = (await like.textContent())!.trim()
     await like.click()
     await expectOn(page, 'pages/account/login/login')
-    expect(await mock.requests('/api/app/post/like')).toEqual([])
+    expect(await mock.requests(paths.likePost)).toEqual([])
     await page.goBack()
     await expect(like).toHaveText(count)
   })
@@ -263,7 +264,7 @@ test.describe('inline replay', () => {
     await expect(first.locator('[data-test="preview"]')).toBeVisible()
     await expect(feed(page, 'recommend').locator('.playback')).toHaveCount(1)
     const secondId = await second.getAttribute('data-id')
-    expect((await mock.requests('/api/app/post/detail')).map((r) => r.body)).toEqual([
+    expect((await mock.requests(paths.postDetail)).map((r) => r.body)).toEqual([
       { id: Number(firstId) },
       { id: Number(secondId) },
     ])
@@ -294,7 +295,7 @@ test.describe('my posts', () => {
     const end = topPage(page).getByText('已全部加载')
     await scrollUntil(page, topPage(page).locator('.prl'), () => end.isVisible())
     await expect(cards).toHaveCount(11)
-    await expect.poll(() => pagesAsked(mock, '/api/app/post/list/self')).toEqual([1, 2].map((p) => ({ n: 10, p })))
+    await expect.poll(() => pagesAsked(mock, paths.ownPosts)).toEqual([1, 2].map((p) => ({ n: 10, p })))
     await expect(cards.locator('[data-test="nickname"]')).toHaveText(Array(11).fill('河牌猎手'))
   })
 })
@@ -339,7 +340,7 @@ test('the header keeps the bell, the three labels and the + on one line from 320
 for (const where of ['the topics tab', 'the topic picker'] as const) {
   test(`on a 320 px screen a long topic name is cut with an ellipsis clear of its counts, in ${where}`, async ({ page, mock }) => {
     const name = '一个特别特别长的话题名字用来测试换行和截断效果'
-    await mock.script({ path: '/api/app/post/tag/list', reply: { code: '200', message: '', data: [{ name, comment_count: 1234567, read_count: 98765432 }] }, times: 3 })
+    await mock.script({ path: paths.postTags, reply: { code: '200', message: '', data: [{ name, comment_count: 1234567, read_count: 98765432 }] }, times: 3 })
     await page.setViewportSize({ width: 320, height: 640 })
     let text: Locator
     let counts: Locator
@@ -462,12 +463,12 @@ test.describe('topic picker', () => {
     await expectOn(page, 'pages/e2e/topicProbe')
     await expect(page.getByText('话题:[]')).toBeVisible()
 
-    const asked = await mock.requests('/api/app/post/tag/list')
+    const asked = await mock.requests(paths.postTags)
     expect(asked.map((r) => r.headers.token)).toEqual(['', '', ''])
   })
 
   test('a failed topic list shows the network dialog and keeps 不参与话题', async ({ page, mock }) => {
-    await mock.script({ path: '/api/app/post/tag/list', reply: { code: '500', message: '', data: null } })
+    await mock.script({ path: paths.postTags, reply: { code: '500', message: '', data: null } })
     await openApp(page, { route: '/pages/e2e/topicProbe' })
     await page.getByRole('button', { name: '选择话题', exact: true }).click()
     const box = page.locator('.show-model__box')

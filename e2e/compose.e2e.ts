@@ -4,11 +4,12 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const EDITOR = 'pages/secondary/editor/editor'
 const COMMUNITY = '/pages/community/community'
-const UPLOAD = '/api/app/post/uploadImage'
-const ADD = '/api/app/post/add/text'
+const UPLOAD = paths.uploadImage
+const ADD = paths.addTextPost
 
 // Three of our own pictures, of different sizes, so the log shows which one went when.
 const picture = (name: string) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: readFileSync(`public/static/icon/${name}.png`) })

@@ -4,12 +4,13 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn } from './support/screen'
+import { paths } from './support/paths'
 
 const FEATURE = 'pages/feature/feature'
 const COLLECTION = 'pages/secondary/featureList/featureList'
-const TOPICS = '/api/app/topic/list'
-const POSTS = '/api/app/topic/postList'
-const UNREAD = '/api/app/message/count/unRead'
+const TOPICS = paths.featuredTopics
+const POSTS = paths.featuredPosts
+const UNREAD = paths.unreadCount
 
 const tab = (page: Page) => page.locator(`.nav-page[data-route="${FEATURE}"]`)
 const rows = (page: Page) => tab(page).locator('[data-test="feature-row"]')
@@ -84,7 +85,7 @@ test.describe('featured topics', () => {
       await row(page, id).click()
       await expectOn(page, route)
       expect(hashRoute(page)).toBe(`/${route}?id=${post}`)
-      await expect.poll(() => bodies(mock, '/api/app/post/detail')).toEqual([{ id: String(post) }])
+      await expect.poll(() => bodies(mock, paths.postDetail)).toEqual([{ id: String(post) }])
     })
   }
 })
@@ -196,11 +197,11 @@ test.describe('the compact card like', () => {
     await expect(like).toHaveAttribute('data-liked', 'true')
     await expect(like).toHaveText(String(count + 1))
     await expect(like).toHaveCSS('color', 'rgb(246, 46, 46)')
-    await expect.poll(() => bodies(mock, '/api/app/post/like')).toEqual([{ postId: 58 }])
+    await expect.poll(() => bodies(mock, paths.likePost)).toEqual([{ postId: 58 }])
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'false')
     await expect(like).toHaveText(String(count))
-    await expect.poll(() => bodies(mock, '/api/app/post/unlike')).toEqual([{ postId: 58 }])
+    await expect.poll(() => bodies(mock, paths.unlikePost)).toEqual([{ postId: 58 }])
     // The like control never opens the post.
     await expectOn(page, COLLECTION)
   })
@@ -209,28 +210,28 @@ test.describe('the compact card like', () => {
     await signedIn(page, mock, `/${COLLECTION}?id=104&type=4`)
     const like = compact(page, 58).locator('[data-test="like"]')
     const count = (await like.textContent())!.trim()
-    await mock.script({ path: '/api/app/post/like', reply: { code: '500', message: '繁忙', data: null }, delayMs: 800 })
+    await mock.script({ path: paths.likePost, reply: { code: '500', message: '繁忙', data: null }, delayMs: 800 })
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'true')
     await expect(like).toHaveAttribute('data-liked', 'false')
     await expect(like).toHaveText(count)
-    expect(await bodies(mock, '/api/app/post/like')).toEqual([{ postId: 58 }])
+    expect(await bodies(mock, paths.likePost)).toEqual([{ postId: 58 }])
   })
 
   test('a quick second tap sends the unlike only after the like has been answered', async ({ page, mock }) => {
     await signedIn(page, mock, `/${COLLECTION}?id=104&type=4`)
     const like = compact(page, 58).locator('[data-test="like"]')
     const count = (await like.textContent())!.trim()
-    await mock.script({ path: '/api/app/post/like', reply: { code: '200', message: '', data: null }, delayMs: 800 })
+    await mock.script({ path: paths.likePost, reply: { code: '200', message: '', data: null }, delayMs: 800 })
     await like.click()
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'false')
     await expect(like).toHaveText(count)
     await page.waitForTimeout(300)
-    expect(await mock.requests('/api/app/post/unlike')).toEqual([])
-    await expect.poll(() => bodies(mock, '/api/app/post/unlike')).toEqual([{ postId: 58 }])
-    const [liked] = await mock.requests('/api/app/post/like')
-    const [unliked] = await mock.requests('/api/app/post/unlike')
+    expect(await mock.requests(paths.unlikePost)).toEqual([])
+    await expect.poll(() => bodies(mock, paths.unlikePost)).toEqual([{ postId: 58 }])
+    const [liked] = await mock.requests(paths.likePost)
+    const [unliked] = await mock.requests(paths.unlikePost)
     expect(unliked!.at - liked!.at).toBeGreaterThanOrEqual(700)
   })
 
@@ -242,7 +243,7 @@ test.describe('the compact card like', () => {
     await expectOn(page, 'pages/account/login/login')
     await page.goBack()
     await expect(like).toHaveText(count)
-    expect(await mock.requests('/api/app/post/like')).toEqual([])
+    expect(await mock.requests(paths.likePost)).toEqual([])
   })
 })
 

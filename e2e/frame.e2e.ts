@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const WELCOME = 'pages/account/startup/startup'
 const COMMUNITY = 'pages/community/community'
@@ -15,7 +16,7 @@ const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, l
 /** The page the person sees: the top one of the stack. */
 const systemDialog = (page: Page) => page.locator('.vn-system-modal')
 
-const version = (data: unknown) => ({ path: '/api/app/version/present', reply: { code: '200', message: '', data } })
+const version = (data: unknown) => ({ path: paths.presentVersion, reply: { code: '200', message: '', data } })
 
 async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -35,10 +36,10 @@ test.describe('start', () => {
     await expect(page.getByRole('button', { name: '已有账户，去登录', exact: true })).toBeVisible()
     expect(new URL(page.url()).hash).toBe(`#/${WELCOME}`)
 
-    const checks = await mock.requests('/api/app/version/present')
+    const checks = await mock.requests(paths.presentVersion)
     expect(checks.map((r) => [r.method, r.body, r.headers.token])).toEqual([['POST', { verCode: 10 }, '']])
     // The launch's member refresh went out without a token and signed the guest out.
-    expect((await mock.requests('/api/app/member/info')).map((r) => r.headers.token)).toEqual([''])
+    expect((await mock.requests(paths.memberInfo)).map((r) => r.headers.token)).toEqual([''])
     await expect.poll(() => storedValue(page, 'login')).toBe(false)
     expect(await storedValue(page, 'deviceType')).toBe('android')
   })
@@ -78,7 +79,7 @@ test.describe('start', () => {
     await expectOn(page, COMMUNITY)
     await expect(page.getByRole('tab', { name: '社区', exact: true })).toBeVisible()
     await expect.poll(() => storedValue(page, 'loginInfo')).toMatchObject({ id: 1, nickname: '河牌猎手' })
-    expect((await mock.requests('/api/app/member/info')).map((r) => r.headers.token)).toEqual([token])
+    expect((await mock.requests(paths.memberInfo)).map((r) => r.headers.token)).toEqual([token])
   })
 
   test('every request carries token, deviceType and deviceNo', async ({ page, mock }) => {
@@ -95,8 +96,8 @@ test.describe('start', () => {
       expect(request.headers.token, request.path).not.toBeNull()
     }
     // The token goes only with the calls that ask for it: the member refresh does, the version check does not.
-    expect((await mock.requests('/api/app/member/info'))[0]!.headers.token).toBe(token)
-    expect((await mock.requests('/api/app/version/present'))[0]!.headers.token).toBe('')
+    expect((await mock.requests(paths.memberInfo))[0]!.headers.token).toBe(token)
+    expect((await mock.requests(paths.presentVersion))[0]!.headers.token).toBe('')
     expect(await storedValue(page, 'deciveNo')).toBe(clientId)
   })
 
@@ -104,7 +105,7 @@ test.describe('start', () => {
     page,
     mock,
   }) => {
-    await mock.script({ path: '/api/app/member/info', reply: { code: '403', message: '登录已失效，请重新登录', data: null } })
+    await mock.script({ path: paths.memberInfo, reply: { code: '403', message: '登录已失效，请重新登录', data: null } })
     await openApp(page, { token: 'token-the-server-forgot', storage: { loginInfo: { id: 1 } } })
     await expectOn(page, COMMUNITY)
     await expect.poll(() => storedValue(page, 'login')).toBe(false)
@@ -150,10 +151,10 @@ test.describe('update offer', () => {
   })
 
   const failures: Array<[string, Parameters<MockControl['script']>[0]]> = [
-    ['a failure code', { path: '/api/app/version/present', reply: { code: '500', message: '服务器异常', data: null } }],
-    ['a "403"', { path: '/api/app/version/present', reply: { code: '403', message: '', data: null } }],
-    ['an error page', { path: '/api/app/version/present', raw: '<html>Bad Gateway</html>', status: 502 }],
-    ['a dropped connection', { path: '/api/app/version/present', drop: true }],
+    ['a failure code', { path: paths.presentVersion, reply: { code: '500', message: '服务器异常', data: null } }],
+    ['a "403"', { path: paths.presentVersion, reply: { code: '403', message: '', data: null } }],
+    ['an error page', { path: paths.presentVersion, raw: '<html>Bad Gateway</html>', status: 502 }],
+    ['a dropped connection', { path: paths.presentVersion, drop: true }],
     ['no newer version', version({ verCode: 0 })],
     ['an empty data', version(null)],
   ]
@@ -172,7 +173,7 @@ test.describe('network message', () => {
   test('a request without fail whose connection drops shows "提示" / "网络异常，请检查您的网络后重试"', async ({ page, mock }) => {
     // The community tab fetches the unread count of a signed-in member on every show, and that call gives no fail.
     const { token } = await mock.login()
-    await mock.script({ path: '/api/app/message/count/unRead', drop: true })
+    await mock.script({ path: paths.unreadCount, drop: true })
     await openApp(page, { token })
     await expectOn(page, COMMUNITY)
     await expect(systemDialog(page)).toHaveCount(1)
@@ -182,7 +183,7 @@ test.describe('network message', () => {
     await systemDialog(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(systemDialog(page)).toHaveCount(0)
     await expectOn(page, COMMUNITY)
-    expect((await mock.requests('/api/app/message/count/unRead')).map((r) => r.headers.token)).toEqual([token])
+    expect((await mock.requests(paths.unreadCount)).map((r) => r.headers.token)).toEqual([token])
   })
 })
 
@@ -228,7 +229,7 @@ test.describe('push routing', () => {
     })
 
     test('a message that arrives while the entry page is still deciding opens once the first page is in place', async ({ page, mock }) => {
-      await mock.script({ path: '/api/app/version/present', delayMs: 1500 })
+      await mock.script({ path: paths.presentVersion, delayMs: 1500 })
       await openApp(page)
       await page.waitForFunction(() => window.__vennoraPush !== undefined)
       await page.evaluate((text) => window.__vennoraPush!.receipt({ payload: text }), message(table[3]![1]))

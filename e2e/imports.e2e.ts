@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, repliesTo, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const PS = 'pages/secondary/bindAccount_ps/bindAccount_ps'
 const DPQ = 'pages/secondary/bindAccount_dpq/bindAccount_dpq'
@@ -12,7 +13,7 @@ const VYN = 'pages/account/accountVyn/accountVyn'
 const COMPOSER = 'pages/secondary/editorReplayDetails/editorReplayDetails'
 const MINE = 'pages/mine/mine'
 const SETTINGS = 'pages/secondary/setting/setting'
-const UPDATE_SOURCE = '/api/app/member/updateHandSource'
+const UPDATE_SOURCE = paths.updateHandSource
 
 const RIVER = '13800000001' // Vyn account vyn_river bound, source PokerStars
 const WANG = '13800000002' // no Vyn account, source 德扑圈, two 德扑圈 hands
@@ -85,7 +86,7 @@ test.describe('from the publish menu', () => {
     await expectOn(page, DPQ)
     await topPage(page).getByPlaceholder('粘贴手牌链接').fill('https://share.dpq.example/hand/20240602')
     await button(page, '提交').click()
-    await expect.poll(async () => (await mock.requests('/api/app/game/vq/import')).length).toBe(1)
+    await expect.poll(async () => (await mock.requests(paths.importDpqHand)).length).toBe(1)
     // The member leaves before the second is up: the import's step belongs to the page that went.
     await page.goBack()
     await expectOn(page, COMMUNITY)
@@ -96,8 +97,8 @@ test.describe('from the publish menu', () => {
 
 test.describe('a hand list whose first page fails', () => {
   for (const [name, phone, route, path, shown] of [
-    ['the PokerStars Asia hand page', RIVER, PS, '/api/app/game/ps/hand/list', { n: 10, p: 1, order: 1 }],
-    ['the 德扑圈 hand page', WANG, DPQ, '/api/app/game/vq/hand/list', { n: 10, p: 1 }],
+    ['the PokerStars Asia hand page', RIVER, PS, paths.psHandList, { n: 10, p: 1, order: 1 }],
+    ['the 德扑圈 hand page', WANG, DPQ, paths.dpqHandList, { n: 10, p: 1 }],
   ] as const) {
     test(`on ${name} offers a tap, which asks for it again`, async ({ page, mock }) => {
       await signedIn(page, mock, phone, `/${route}`)
@@ -166,7 +167,7 @@ test.describe('the data source', () => {
     await topPage(page).getByText('PokerStars', { exact: true }).click()
     await expectOn(page, PS)
     expect(hashRoute(page)).toBe(`/${PS}?topic=A&B 对决&open=com`)
-    expect(await bodies(mock, '/api/app/member/updateHandSource')).toEqual([{ handSource: 2 }, { handSource: 1 }])
+    expect(await bodies(mock, paths.updateHandSource)).toEqual([{ handSource: 2 }, { handSource: 1 }])
     // The server keeps the choice: a new start finds it.
     expect(await page.evaluate(() => localStorage.getItem('source'))).toBe('1')
   })
@@ -190,7 +191,7 @@ test.describe('the data source', () => {
     await expectOn(page, DPQ)
     expect(hashRoute(page)).toBe(`/${DPQ}`)
     await expect(title(page)).toHaveText('手牌数据')
-    expect(await bodies(mock, '/api/app/member/updateHandSource')).toEqual([{ handSource: 2 }])
+    expect(await bodies(mock, paths.updateHandSource)).toEqual([{ handSource: 2 }])
   })
 
   test('back while the choice is on its way: the member stays where they went, and the choice is kept', async ({ page, mock }) => {
@@ -220,7 +221,7 @@ test.describe('the data source', () => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     const { token } = await mock.login(CHIPS)
-    await mock.script({ path: '/api/app/member/info', reply: { code: '200', message: '', data: 12345 }, times: 2 })
+    await mock.script({ path: paths.memberInfo, reply: { code: '200', message: '', data: 12345 }, times: 2 })
     await openApp(page, { token, route: `/${MINE}`, storage: { bind: 'true' } })
     // A failed refresh: the guest view.
     await expect(topPage(page).locator('[data-test="guest-view"]')).toBeVisible()
@@ -245,7 +246,7 @@ test.describe('the data source', () => {
     test(`after ${what} the old source stays chosen`, async ({ page, mock }) => {
       await signedIn(page, mock, CHIPS, `/${PS}`)
       await button(page, '切换数据源').click()
-      await mock.script({ path: '/api/app/member/updateHandSource', ...script })
+      await mock.script({ path: paths.updateHandSource, ...script })
       await topPage(page).getByText('德扑圈', { exact: true }).click()
       await expectDialog(page, '提示', text)
       await closeDialog(page)
@@ -277,7 +278,7 @@ test.describe('the PokerStars Asia hand page', () => {
     await expect(topPage(page).getByText('已绑定账号Vynchips02')).toBeVisible()
     await expect(topPage(page).getByText('可直接登录PokerStars，在游戏牌桌内查看自己的昵称。')).toBeVisible()
     await expect(toast(page)).toHaveCount(0)
-    expect(await bodies(mock, '/api/app/member/tarvo/bind')).toEqual([{ loginName: 'Vynchips02' }])
+    expect(await bodies(mock, paths.vynAccountBind)).toEqual([{ loginName: 'Vynchips02' }])
   })
 
   test('binds the one Vyn account, and the dimmed layer closes the choice without a request', async ({ page, mock }) => {
@@ -290,7 +291,7 @@ test.describe('the PokerStars Asia hand page', () => {
     await button(page, '立即绑定').click()
     await box.getByRole('button', { name: '确定', exact: true }).click()
     await expect(topPage(page).getByText('已绑定账号Vynlee88')).toBeVisible()
-    expect(await bodies(mock, '/api/app/member/tarvo/bind')).toEqual([{ loginName: 'Vynlee88' }])
+    expect(await bodies(mock, paths.vynAccountBind)).toEqual([{ loginName: 'Vynlee88' }])
   })
 
   test('the nickname step refuses without a Vyn account and with an empty field', async ({ page, mock }) => {
@@ -299,7 +300,7 @@ test.describe('the PokerStars Asia hand page', () => {
     await linkNickname(page, 'RiverKing88')
     await expectDialog(page, '提示', '请先绑定Vyn帐号再关联昵称')
     await closeDialog(page)
-    await mock.script({ path: '/api/app/member/tarvo/bind', reply: { code: '500', message: '该账号已被绑定', data: null } })
+    await mock.script({ path: paths.vynAccountBind, reply: { code: '500', message: '该账号已被绑定', data: null } })
     await button(page, '立即绑定').click()
     await page.locator('[data-test="bind-dialog"]').getByRole('button', { name: '确定', exact: true }).click()
     await expectDialog(page, '提示', '该账号已被绑定')
@@ -310,7 +311,7 @@ test.describe('the PokerStars Asia hand page', () => {
     await linkNickname(page, '')
     await expectDialog(page, '提示', '名称过短，或为空，请重新输入')
     await closeDialog(page)
-    expect(await bodies(mock, '/api/app/game/ps/update/nickname')).toEqual([])
+    expect(await bodies(mock, paths.linkPsNickname)).toEqual([])
   })
 
   test('three wrong nicknames show the reasons, then the fourth is refused on the page', async ({ page, mock }) => {
@@ -329,11 +330,11 @@ test.describe('the PokerStars Asia hand page', () => {
     await expectDialog(page, '提示', '昵称输入错误过多，请明日再试。')
     await expect(dialog(page).locator('.show-model__icon')).toBeVisible()
     await closeDialog(page)
-    expect(await bodies(mock, '/api/app/game/ps/update/nickname')).toEqual(
+    expect(await bodies(mock, paths.linkPsNickname)).toEqual(
       ['nobody1', 'nobody2', 'nobody3'].map((nickname) => ({ nickname })),
     )
     // The status was fetched at load and after each refusal.
-    expect(await mock.requests('/api/app/game/ps/info')).toHaveLength(4)
+    expect(await mock.requests(paths.psLinkStatus)).toHaveLength(4)
   })
 
   test('a linked nickname synchronises its hands; a card opens the composer with the hand, open and topic', async ({ page, mock }) => {
@@ -358,7 +359,7 @@ test.describe('the PokerStars Asia hand page', () => {
     const first = cards(page).first()
     await expect(first.locator('.list-card__nickname')).toHaveText('RiverKing88')
     await expect(first.locator('.list-card__pill')).toHaveText([/^盲注[\d.K]+\/[\d.K]+$/, /^\d\/\d人$/])
-    const lists = await bodies(mock, '/api/app/game/ps/hand/list')
+    const lists = await bodies(mock, paths.psHandList)
     expect(lists.every((b) => JSON.stringify(b) === JSON.stringify({ n: 10, p: 1, order: 1 }))).toBe(true)
     const id = await first.getAttribute('data-id')
     await first.click()
@@ -373,19 +374,19 @@ test.describe('the PokerStars Asia hand page', () => {
     await composer.getByPlaceholder('请输入文字描述').fill('同步来的一手牌')
     await composer.getByRole('button', { name: '发布', exact: true }).click()
     await expect(toast(page)).toHaveText('发布成功')
-    expect(await bodies(mock, '/api/app/game/ps/hand/detail')).toEqual([{ gameId: id }])
-    expect(await bodies(mock, '/api/app/post/add/replay')).toEqual([
+    expect(await bodies(mock, paths.handDetail)).toEqual([{ gameId: id }])
+    expect(await bodies(mock, paths.addReplayPost)).toEqual([
       expect.objectContaining({ content: '同步来的一手牌', gameId: id, tag: 'A&B 对决' }),
     ])
   })
 
   test('its failure dialogs: the status, the account check and the synchronisation', async ({ page, mock }) => {
-    await mock.script({ path: '/api/app/game/ps/info', drop: true })
+    await mock.script({ path: paths.psLinkStatus, drop: true })
     await signedIn(page, mock, CHIPS, `/${PS}`)
     await expectDialog(page, '提示', '网络异常，请稍后重试')
     await closeDialog(page)
     await expect(title(page)).toHaveText('')
-    await mock.script({ path: '/api/app/member/tarvo/check', reply: { code: '500', message: 'Vyn服务维护中', data: null } })
+    await mock.script({ path: paths.vynAccountCheck, reply: { code: '500', message: 'Vyn服务维护中', data: null } })
     await button(page, '立即绑定').click()
     await expectDialog(page, '提示', 'Vyn服务维护中')
     await closeDialog(page)
@@ -399,7 +400,7 @@ test.describe('the PokerStars Asia hand page', () => {
       await signedIn(page, mock, RIVER, `/${PS}`)
       await linkNickname(page, 'RiverKing88')
       await expect(button(page, '同步')).toBeVisible()
-      await mock.script({ path: '/api/app/game/ps/update/hands', reply })
+      await mock.script({ path: paths.syncPsHands, reply })
       await button(page, '同步').click()
       await expectDialog(page, '提示', text)
       await closeDialog(page)
@@ -424,13 +425,13 @@ test.describe('the PokerStars Asia hand page', () => {
     expect(await toast(page).count()).toBe(0)
     await page.clock.runFor(900)
     await expect(toast(page)).toHaveText('已同步最近手牌数据，并自动过滤掉了未入池手牌')
-    expect(await mock.requests('/api/app/game/ps/update/hands')).toHaveLength(2)
+    expect(await mock.requests(paths.syncPsHands)).toHaveLength(2)
   })
 
   test('a member signed out meanwhile stays on the page, unbound, and is not redirected', async ({ page, mock }) => {
     await signedIn(page, mock, RIVER, `/${PS}`)
     await expect(topPage(page).getByText('已绑定账号vyn_river')).toBeVisible()
-    await mock.script({ path: '/api/app/game/ps/update/nickname', reply: { code: '403', message: '登录已失效，请重新登录', data: null } })
+    await mock.script({ path: paths.linkPsNickname, reply: { code: '403', message: '登录已失效，请重新登录', data: null } })
     await linkNickname(page, 'RiverKing88')
     await expectDialog(page, '昵称绑定失败', '登录已失效，请重新登录')
     await closeDialog(page)
@@ -462,7 +463,7 @@ test.describe('the PokerStars Asia hand page', () => {
 
 test.describe('the Vyn registration', () => {
   test('a member without a Vyn account registers one and comes back with it bound', async ({ page, mock }) => {
-    await mock.script({ path: '/api/app/member/tarvo/check', reply: { code: '200', message: '', data: { loginNameList: [] } } })
+    await mock.script({ path: paths.vynAccountCheck, reply: { code: '200', message: '', data: { loginNameList: [] } } })
     await signedIn(page, mock, CHIPS, `/${PS}`)
     await button(page, '立即绑定').click()
     await expectDialog(page, '提示', '该手机号未注册过Vyn帐号，注册Vyn帐号可直接登陆PokerStars Asia，并分享自己的牌谱。')
@@ -491,12 +492,12 @@ test.describe('the Vyn registration', () => {
     await expect(toast(page)).toHaveText('注册成功')
     await expectOn(page, PS)
     await expect(topPage(page).getByText('已绑定账号VynabC9')).toBeVisible()
-    expect(await bodies(mock, '/api/app/member/tarvo/create')).toEqual([{ loginName: 'VynabC9', password: 'abc1234' }])
+    expect(await bodies(mock, paths.vynAccountCreate)).toEqual([{ loginName: 'VynabC9', password: 'abc1234' }])
   })
 
   test('back while the registration is on its way: no page more is taken back, and the account still arrives', async ({ page, mock }) => {
     await page.clock.install()
-    await mock.script({ path: '/api/app/member/tarvo/check', reply: { code: '200', message: '', data: { loginNameList: [] } } })
+    await mock.script({ path: paths.vynAccountCheck, reply: { code: '200', message: '', data: { loginNameList: [] } } })
     await signedIn(page, mock, CHIPS, `/${MINE}`)
     await topPage(page).getByText('手牌数据', { exact: true }).click()
     await expectOn(page, PS)
@@ -505,10 +506,10 @@ test.describe('the Vyn registration', () => {
     await expectOn(page, VYN)
     await topPage(page).getByPlaceholder('用户名3-9位字母或数字').fill('chips9')
     await topPage(page).getByPlaceholder('密码6-12位字母或数字组合').fill('abc123')
-    await mock.script({ path: '/api/app/member/tarvo/create', delayMs: 2000 })
-    const replies = repliesTo(page, '/api/app/member/tarvo/create')
+    await mock.script({ path: paths.vynAccountCreate, delayMs: 2000 })
+    const replies = repliesTo(page, paths.vynAccountCreate)
     await button(page, '注册').click()
-    await expect.poll(() => bodies(mock, '/api/app/member/tarvo/create')).toEqual([{ loginName: 'Vynchips9', password: 'abc123' }])
+    await expect.poll(() => bodies(mock, paths.vynAccountCreate)).toEqual([{ loginName: 'Vynchips9', password: 'abc123' }])
     await page.goBack()
     await expectOn(page, PS)
     await afterReply(page, replies)
@@ -526,7 +527,7 @@ test.describe('the Vyn registration', () => {
       await signedIn(page, mock, CHIPS, `/${VYN}`)
       await topPage(page).getByPlaceholder('用户名3-9位字母或数字').fill('chips9')
       await topPage(page).getByPlaceholder('密码6-12位字母或数字组合').fill('abc123')
-      await mock.script({ path: '/api/app/member/tarvo/create', ...script })
+      await mock.script({ path: paths.vynAccountCreate, ...script })
       await button(page, '注册').click()
       await expectDialog(page, '提示', text)
       await closeDialog(page)
@@ -546,7 +547,7 @@ test.describe('the 德扑圈 hand page', () => {
     await field.fill('https://share.dpq.example/hand/20240601')
     await button(page, '提交').click()
     await expect(toast(page)).toHaveText('解析中')
-    await expect.poll(() => bodies(mock, '/api/app/game/vq/import')).toEqual([{ url: 'https://share.dpq.example/hand/20240601' }])
+    await expect.poll(() => bodies(mock, paths.importDpqHand)).toEqual([{ url: 'https://share.dpq.example/hand/20240601' }])
     // The spinner stands for a second before the composer opens.
     await expect(toast(page)).toHaveText('解析中')
     await page.clock.runFor(1000)
@@ -556,14 +557,14 @@ test.describe('the 德扑圈 hand page', () => {
     // The composer has the new hand on its table.
     await expect(topPage(page).locator('.table')).toBeVisible()
     await expect(topPage(page).locator('.seat__name-text', { hasText: '翻牌圈老王' })).toBeVisible()
-    expect(await bodies(mock, '/api/app/game/ps/hand/detail')).toEqual([{ gameId: opened![1] }])
+    expect(await bodies(mock, paths.handDetail)).toEqual([{ gameId: opened![1] }])
     await page.goBack()
     await expectOn(page, DPQ)
     await expect(field).toHaveValue('')
     // The new hand heads the reloaded list.
     await expect(cards(page)).toHaveCount(3)
     await expect(cards(page).first()).toHaveAttribute('data-id', opened![1]!)
-    expect(await bodies(mock, '/api/app/game/vq/hand/list')).toContainEqual({ n: 10, p: 1 })
+    expect(await bodies(mock, paths.dpqHandList)).toContainEqual({ n: 10, p: 1 })
   })
 
   test('back while the link is being imported: no composer opens over the page the member went to', async ({ page, mock }) => {
@@ -572,10 +573,10 @@ test.describe('the 德扑圈 hand page', () => {
     await topPage(page).getByText('手牌数据', { exact: true }).click()
     await expectOn(page, DPQ)
     await topPage(page).getByPlaceholder('粘贴手牌链接').fill('https://share.dpq.example/hand/20240603')
-    await mock.script({ path: '/api/app/game/vq/import', delayMs: 2000 })
-    const replies = repliesTo(page, '/api/app/game/vq/import')
+    await mock.script({ path: paths.importDpqHand, delayMs: 2000 })
+    const replies = repliesTo(page, paths.importDpqHand)
     await button(page, '提交').click()
-    await expect.poll(async () => (await mock.requests('/api/app/game/vq/import')).length).toBe(1)
+    await expect.poll(async () => (await mock.requests(paths.importDpqHand)).length).toBe(1)
     await page.goBack()
     await expectOn(page, MINE)
     await topPage(page).getByText('我的帖子', { exact: true }).click()
@@ -583,7 +584,7 @@ test.describe('the 德扑圈 hand page', () => {
     await afterReply(page, replies)
     await expectOn(page, 'pages/secondary/minePost/minePost')
     expect(await stack(page)).toEqual(['pages/secondary/minePost/minePost'])
-    expect(await mock.requests('/api/app/game/ps/hand/detail')).toEqual([])
+    expect(await mock.requests(paths.handDetail)).toEqual([])
   })
 
   for (const [what, script, text] of [
@@ -594,7 +595,7 @@ test.describe('the 德扑圈 hand page', () => {
     test(`${what} shows a dialog and keeps the link`, async ({ page, mock }) => {
       await signedIn(page, mock, WANG, `/${DPQ}`)
       await expect(title(page)).toHaveText('手牌数据')
-      if (script) await mock.script({ path: '/api/app/game/vq/import', ...script })
+      if (script) await mock.script({ path: paths.importDpqHand, ...script })
       const field = topPage(page).getByPlaceholder('粘贴手牌链接')
       await field.fill('https://example.com/hand/1?x=<b>')
       await button(page, '提交').click()
@@ -603,7 +604,7 @@ test.describe('the 德扑圈 hand page', () => {
       await expectOn(page, DPQ)
       await expect(field).toHaveValue('https://example.com/hand/1?x=<b>')
       // The link went as typed.
-      expect(await bodies(mock, '/api/app/game/vq/import')).toEqual([{ url: 'https://example.com/hand/1?x=<b>' }])
+      expect(await bodies(mock, paths.importDpqHand)).toEqual([{ url: 'https://example.com/hand/1?x=<b>' }])
     })
   }
 })

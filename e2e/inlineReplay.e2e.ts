@@ -3,9 +3,10 @@
 import type { Locator } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
 import { expectOn } from './support/screen'
+import { paths } from './support/paths'
 
 const COMMUNITY = 'pages/community/community'
-const DETAIL = '/api/app/post/detail'
+const DETAIL = paths.postDetail
 
 interface Place {
   cardTop: number

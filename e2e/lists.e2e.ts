@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test'
 import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { expectOn } from './support/screen'
 import { pullDown } from './support/touch'
+import { paths } from './support/paths'
 
 const COMMUNITY = 'pages/community/community'
-const RECOMMEND = '/api/app/post/list/recommend'
-const TALK = '/api/app/post/list/talk'
+const RECOMMEND = paths.recommendPosts
+const TALK = paths.talkPosts
 
 const feed = (page: Page, name: 'recommend' | 'talk') =>
   page.locator(`.nav-page[data-route="${COMMUNITY}"] [data-test="feed-${name}"]`)
@@ -69,7 +70,7 @@ test.describe('a list entry that is no record', () => {
   })
 
   test('leaves the topic picker with its topics, its close control and 不参与话题', async ({ page, mock }) => {
-    await mock.script({ path: '/api/app/post/tag/list', reply: { code: '200', message: '', data: [null, { name: '牌局复盘', comment_count: 3, read_count: 9 }, false] } })
+    await mock.script({ path: paths.postTags, reply: { code: '200', message: '', data: [null, { name: '牌局复盘', comment_count: 3, read_count: 9 }, false] } })
     await openApp(page, { route: '/pages/e2e/topicProbe' })
     await page.getByRole('button', { name: '选择话题', exact: true }).click()
     await expectOn(page, 'pages/secondary/topicPage/topicPage')
@@ -92,7 +93,7 @@ test.describe('a list entry that is no record', () => {
       likeCount: 0,
       sub: [null, { id: 502, member: { id: 3, nickname: '筹码管家', avatar: '' }, replyMember: null, content: '同意' }, 'x'],
     }
-    await mock.script({ path: '/api/app/post/comment/list', reply: { code: '200', message: '', data: { items: [comment] } } })
+    await mock.script({ path: paths.commentPage, reply: { code: '200', message: '', data: { items: [comment] } } })
     await openApp(page, { route: '/pages/secondary/articleDetails?id=60' })
     const post = page.locator('.nav-page:visible').last()
     await expect(post.locator('.comment')).toHaveCount(1)

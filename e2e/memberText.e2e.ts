@@ -3,12 +3,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
 import { topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const ARTICLE = '/pages/secondary/articleDetails'
-const LIST = '/api/app/post/comment/list'
+const LIST = paths.commentPage
 const RLO = '\u202E'
 const TEXT = '请转账到123456'
-const DETAIL = '/api/app/post/detail'
+const DETAIL = paths.postDetail
 /** 300 characters without a break opportunity: wider than any phone screen in any font. */
 const LONG = 'Wm0'.repeat(100)
 
@@ -88,7 +89,7 @@ test('a right-to-left override in a name does not turn the rest of the reply lin
 })
 
 test('a right-to-left override in a nickname or a comment stays inside it: a message row reads in order', async ({ page, mock }) => {
-  const LIST_MESSAGES = '/api/app/message/list'
+  const LIST_MESSAGES = paths.messageList
   const message = (id: number, sub_type: number, names: string[], comment: string) => ({
     id,
     type: 2,

@@ -3,14 +3,15 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const CENTRE = '/pages/secondary/messagePage/messagePage'
 const BULLETIN = 'pages/secondary/bulletin/bulletin'
-const LIST = '/api/app/message/list'
-const READ = '/api/app/message/read'
-const UNREAD = '/api/app/message/count/unRead'
-const DETAIL = '/api/app/message/detail'
-const ANNOUNCE = '/api/app/message/announce/detail'
+const LIST = paths.messageList
+const READ = paths.readMessage
+const UNREAD = paths.unreadCount
+const DETAIL = paths.messageDetail
+const ANNOUNCE = paths.announceDetail
 
 const rows = (page: Page) => topPage(page).locator('[data-test="message-row"]')
 const row = (page: Page, id: number) => topPage(page).locator(`[data-test="message-row"][data-id="${id}"]`)
@@ -119,7 +120,7 @@ test.describe('message centre', () => {
     // The count is fetched again at once: the badge is cleared on this page already.
     await expect.poll(() => badge(page)).toBe(0)
     expect((await mock.requests(UNREAD)).length).toBe(before + 1)
-    expect((await mock.requests('/api/app/message/readAll')).map((r) => r.method)).toEqual(['GET'])
+    expect((await mock.requests(paths.readAllMessages)).map((r) => r.method)).toEqual(['GET'])
     await page.goBack()
     await expect(topPage(page).locator('[data-test="bell"]')).toBeVisible()
     await expect(bell).toHaveCount(0)
@@ -129,7 +130,7 @@ test.describe('message centre', () => {
     await signedIn(page, mock, CENTRE)
     await expect(topPage(page).locator('[data-test="message-dot"]')).toHaveCount(3)
     // The server's own answer, late: the taps that follow land while it runs.
-    await mock.script({ path: '/api/app/message/readAll', delayMs: 800 })
+    await mock.script({ path: paths.readAllMessages, delayMs: 800 })
     const firstPages = async () => (await bodies(mock, LIST)).filter((b) => (b as { p: number }).p === 1).length
     const before = { pages: await firstPages(), counts: (await mock.requests(UNREAD)).length }
     const button = topPage(page).getByRole('button', { name: '全部已读', exact: true })
@@ -139,7 +140,7 @@ test.describe('message centre', () => {
     await expect.poll(firstPages).toBe(before.pages + 1)
     // Nothing more follows the one reply.
     await page.waitForTimeout(1000)
-    expect((await mock.requests('/api/app/message/readAll')).length).toBe(1)
+    expect((await mock.requests(paths.readAllMessages)).length).toBe(1)
     expect(await firstPages()).toBe(before.pages + 1)
     expect((await mock.requests(UNREAD)).length).toBe(before.counts + 1)
   })

@@ -6,6 +6,7 @@ import config from '../playwright.config'
 import { expect, openApp, test } from './support/fixtures'
 import { expectOn, topPage } from './support/screen'
 import { holdDown } from './support/touch'
+import { paths } from './support/paths'
 
 const COMPOSER = '/pages/secondary/editorReplayDetails/editorReplayDetails'
 
@@ -35,5 +36,5 @@ test('a refused microphone is named in a toast and holds nothing: the next press
     await expect(toast(page)).toHaveCount(0, { timeout: 3000 })
   }
   await expect(composer.locator('[data-test="voice-take"]')).toHaveCount(0)
-  expect(await mock.requests('/api/app/post/uploadVoice')).toEqual([])
+  expect(await mock.requests(paths.uploadVoice)).toEqual([])
 })

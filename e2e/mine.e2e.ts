@@ -3,11 +3,12 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, openApp, repliesTo, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const MINE = '/pages/mine/mine'
-const INFO = '/api/app/member/info'
-const UNREAD = '/api/app/message/count/unRead'
-const FEEDBACK = '/api/app/other/feedback/add'
+const INFO = paths.memberInfo
+const UNREAD = paths.unreadCount
+const FEEDBACK = paths.sendFeedback
 const WANG = '13800000002' // 翻牌圈老王, hand source 2
 const MUTED = '13800000004'
 const IMPROVE = '你的宝贵意见将帮助我们不断改进'
@@ -134,7 +135,7 @@ test.describe('settings and sign-out', () => {
     await expect(dialog(page).locator('.show-model__content')).toHaveText('是否退出登录')
     await dialog(page).getByRole('button', { name: '取消', exact: true }).click()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await mock.requests('/api/app/member/signOut')).toEqual([])
+    expect(await mock.requests(paths.signOut)).toEqual([])
     expect((await storage(page)).authToken).toBe(token)
     await settings.getByText('修改密码', { exact: true }).click()
     await expectOn(page, 'pages/account/RetrievePassword/RetrievePassword')
@@ -143,9 +144,9 @@ test.describe('settings and sign-out', () => {
 
   const answers: Array<[string, Parameters<MockControl['script']>[0] | null]> = [
     ['the server signs out', null],
-    ['the server refuses', { path: '/api/app/member/signOut', reply: { code: '500', message: '失败', data: null } }],
-    ['the reply comes after the wait', { path: '/api/app/member/signOut', delayMs: 4000 }],
-    ['no reply comes', { path: '/api/app/member/signOut', drop: true }],
+    ['the server refuses', { path: paths.signOut, reply: { code: '500', message: '失败', data: null } }],
+    ['the reply comes after the wait', { path: paths.signOut, delayMs: 4000 }],
+    ['no reply comes', { path: paths.signOut, drop: true }],
   ]
   for (const [name, script] of answers) {
     test(`sign-out ends on the welcome page alone with only "deviceType" and "login" kept when ${name}`, async ({ page, mock }) => {
@@ -161,7 +162,7 @@ test.describe('settings and sign-out', () => {
       await expect(toast(page)).toHaveText('退出中')
       // The clock stops here, so the check of the request takes nothing off the 2000 ms wait.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-      await expect.poll(async () => (await mock.requests('/api/app/member/signOut')).map((r) => [r.method, r.headers.token])).toEqual([['GET', token]])
+      await expect.poll(async () => (await mock.requests(paths.signOut)).map((r) => [r.method, r.headers.token])).toEqual([['GET', token]])
       await page.clock.runFor(1850)
       await expectOn(page, 'pages/secondary/setting/setting')
       await page.clock.runFor(200)
@@ -255,8 +256,8 @@ test.describe('feedback, reports and contact', () => {
   test('a report from a post page arrives with the post as its target, and the page goes back after "提交成功"', async ({ page, mock, request }) => {
     await page.clock.install()
     const { token } = await mock.login(WANG)
-    const replay = (await (await request.post('/api/app/post/detail', { data: { id: '59' }, headers: { token } })).json()) as { data: object }
-    await mock.script({ path: '/api/app/post/detail', reply: { code: '200', message: '', data: { ...replay.data, id: 57 } }, times: 5 })
+    const replay = (await (await request.post(paths.postDetail, { data: { id: '59' }, headers: { token } })).json()) as { data: object }
+    await mock.script({ path: paths.postDetail, reply: { code: '200', message: '', data: { ...replay.data, id: 57 } }, times: 5 })
     await openApp(page, { token, route: '/pages/secondary/replayDetails?id=57' })
     const post = topPage(page)
     await post.getByRole('button', { name: '更多', exact: true }).click()

@@ -3,9 +3,10 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
 import { topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const ARTICLE = '/pages/secondary/articleDetails'
-const DETAIL = '/api/app/post/detail'
+const DETAIL = paths.postDetail
 
 /** The brightest channel value of the screen within the box, read from a screenshot. */
 async function brightest(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {

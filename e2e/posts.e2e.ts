@@ -3,13 +3,14 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const ARTICLE = '/pages/secondary/articleDetails'
 const REPLAY = '/pages/secondary/replayDetails'
 const COMMUNITY = '/pages/community/community'
-const DETAIL = '/api/app/post/detail'
-const LIST = '/api/app/post/comment/list'
-const ADD = '/api/app/post/comment/add'
+const DETAIL = paths.postDetail
+const LIST = paths.commentPage
+const ADD = paths.addComment
 const PROMPT = '请允许我们给你发送推送消息 不错过大神过对你帖子的精彩回复'
 
 const RIVER = '13800000001' // 河牌猎手, author of post 60
@@ -259,8 +260,8 @@ test.describe('likes', () => {
     await expect(like).toHaveText('1')
     await expect(like).toHaveClass(/comment__like--on/)
 
-    await expect.poll(() => bodies(mock, '/api/app/post/like')).toEqual([{ postId: 1 }])
-    await expect.poll(() => bodies(mock, '/api/app/post/comment/like')).toHaveLength(1)
+    await expect.poll(() => bodies(mock, paths.likePost)).toEqual([{ postId: 1 }])
+    await expect.poll(() => bodies(mock, paths.likeComment)).toHaveLength(1)
   })
 })
 
@@ -279,7 +280,7 @@ test.describe('the more menu', () => {
     await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page)).toHaveText('删除成功')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/community/community')
-    await expect.poll(() => bodies(mock, '/api/app/post/remove')).toEqual([{ postId: '60' }])
+    await expect.poll(() => bodies(mock, paths.removePost)).toEqual([{ postId: '60' }])
   })
 
   test('while the menu is open a tap anywhere else only closes it', async ({ page, mock }) => {

@@ -3,9 +3,10 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
 import { dialog, topPage } from './support/screen'
+import { paths } from './support/paths'
 
 const ROUTE = '/pages/secondary/replayShow/replayShow'
-const DETAIL = '/api/app/game/ps/hand/detail'
+const DETAIL = paths.handDetail
 const STEP_MS = 1500
 
 const seat = (page: Page, position: number) => page.locator(`.seat[data-position="${position}"]`)

@@ -6,10 +6,11 @@ import config from '../playwright.config'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
 import { holdDown } from './support/touch'
+import { paths } from './support/paths'
 
 const COMPOSER = '/pages/secondary/editorReplayDetails/editorReplayDetails'
-const ADD = '/api/app/post/add/replay'
-const VOICE = '/api/app/post/uploadVoice'
+const ADD = paths.addReplayPost
+const VOICE = paths.uploadVoice
 const HAND = '1002'
 
 // Chromium's fake microphone (a beeping tone), granted without asking: only this file needs it.
@@ -51,7 +52,7 @@ test('a voice take is recorded, played, deleted and recorded again; the post top
   const editor = composer(page)
   await expect(editor.locator('.table')).toBeVisible()
   await expect(editor.locator('[data-test="compose-box"]')).toBeVisible()
-  expect(await sent(mock, '/api/app/game/ps/hand/detail')).toEqual([{ gameId: HAND }])
+  expect(await sent(mock, paths.handDetail)).toEqual([{ gameId: HAND }])
 
   // Main-thread tasks over 50 ms while the take records.
   await page.evaluate(() => {
@@ -281,7 +282,7 @@ test.describe('opening, the description rule and the success box', () => {
   })
 
   test('without a hand id the go-back dialog is the only way on, even after another dialog', async ({ page, mock }) => {
-    await mock.script({ method: 'GET', path: '/api/app/post/tag/list', reply: { code: '500', message: '', data: null } })
+    await mock.script({ method: 'GET', path: paths.postTags, reply: { code: '500', message: '', data: null } })
     await open(page, mock, '?open=com')
     const editor = composer(page)
     await expect(dialog(page)).toContainText('网络异常，请稍后重试')
@@ -289,7 +290,7 @@ test.describe('opening, the description rule and the success box', () => {
     await expect(dialog(page)).toContainText('您查找的帖子不存在，或已被删除')
     await expect(editor.locator('[data-test="compose-box"]')).toHaveCount(0)
     await expect(editor.getByRole('button', { name: '发布', exact: true })).toHaveCount(0)
-    expect(await mock.requests('/api/app/game/ps/hand/detail')).toHaveLength(0)
+    expect(await mock.requests(paths.handDetail)).toHaveLength(0)
     await dialog(page).getByText('确定', { exact: true }).click()
     await expectOn(page, 'pages/community/community')
   })

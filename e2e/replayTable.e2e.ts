@@ -3,9 +3,10 @@
 // progress bar runs into another one, on any frame of the hand.
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
+import { paths } from './support/paths'
 
 const ROUTE = '/pages/secondary/replayShow/replayShow'
-const DETAIL = '/api/app/game/ps/hand/detail'
+const DETAIL = paths.handDetail
 /** Nearer than this counts as touching. */
 const MIN_GAP_PX = 0.5
 

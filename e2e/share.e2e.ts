@@ -1,6 +1,7 @@
 // Sharing a post on a browser without a share sheet: the text and link go to the clipboard, and the
 // member is told so.
 import { expect, openApp, test } from './support/fixtures'
+import { paths } from './support/paths'
 
 test('without a share sheet the link is copied and a toast says so', async ({ page, context, mock }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -11,7 +12,7 @@ test('without a share sheet the link is copied and a toast says so', async ({ pa
   const { token } = await mock.login()
   await openApp(page, { token, route: '/pages/secondary/articleDetails?id=15' })
   await expect(page.locator('.nav-page:visible').last()).toHaveAttribute('data-route', 'pages/secondary/articleDetails')
-  await expect.poll(async () => (await mock.requests('/api/app/post/detail')).length).toBe(1)
+  await expect.poll(async () => (await mock.requests(paths.postDetail)).length).toBe(1)
   // The first visit with notifications off asks for them first.
   await page.getByRole('button', { name: '不用了', exact: true }).click()
   await page.getByRole('button', { name: '分享', exact: true }).click()

@@ -4,9 +4,10 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test, type MockControl } from './support/fixtures'
 import { expectOn, topPage } from './support/screen'
 import { drag } from './support/touch'
+import { paths } from './support/paths'
 
 const STATIS = '/pages/statis/statis'
-const DATA = '/api/app/game/total/data'
+const DATA = paths.statistics
 const RIVER = '13800000001' // 河牌猎手: four imported hands
 const WANG = '13800000002' // 翻牌圈老王: the report is marked as an example
 
@@ -62,7 +63,7 @@ test.describe("a member's own report", () => {
 
     const asked = await mock.requests(DATA)
     expect(asked.map((r) => [r.method, r.headers.token])).toEqual([['GET', token]])
-    expect(await mock.requests('/api/app/message/count/unRead')).toHaveLength(1)
+    expect(await mock.requests(paths.unreadCount)).toHaveLength(1)
 
     await tab(page, '位置').click()
     await expect(tab(page, '位置')).toHaveAttribute('aria-selected', 'true')
@@ -300,7 +301,7 @@ test.describe('切换数据源', () => {
     await openApp(page, { route: STATIS })
     await expect(banner(page)).toBeVisible()
     expect((await mock.requests(DATA)).map((r) => r.headers.token)).toEqual([''])
-    expect(await mock.requests('/api/app/message/count/unRead')).toHaveLength(0)
+    expect(await mock.requests(paths.unreadCount)).toHaveLength(0)
     await statis(page).getByRole('button', { name: '切换数据源', exact: true }).click()
     await expectOn(page, 'pages/account/login/login')
     await page.goBack()

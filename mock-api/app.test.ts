@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { createMockApp } from './app'
+import { defineArea } from './area'
 import type { LoggedRequest } from './control'
-import { defineArea, fail, ok } from './reply'
+import { fail, ok } from './reply'
 import { controlledApp } from './testKit'
+import { getEndpoint, postEndpoint, type ApiPath, type Endpoint } from '../src/types/endpoints'
 
 type App = ReturnType<typeof createMockApp>
 
@@ -25,18 +27,23 @@ const login = async (app: App, phone?: string) => {
   return { status: res.status, json: (await res.json()) as { token: string; member: { id: number; phone: string } } }
 }
 
-// A tiny area to drive the dispatch without depending on the seeded community.
+// A tiny area to drive the dispatch without depending on the seeded community, on paths of its own.
+const echo = postEndpoint<Record<string, unknown>, unknown>('/api/app/echo')
+const echoCode = getEndpoint<unknown>('/api/app/echo/code')
+const echoRefuse = postEndpoint<Record<string, unknown>, unknown>('/api/app/echo/refuse')
+const echoBoom = postEndpoint<Record<string, unknown>, unknown>('/api/app/echo/boom')
+
 const echoArea = defineArea<{ hits: number }>({
   name: 'echo',
   seed: () => ({ hits: 0 }),
   routes(r) {
-    r.post('/api/app/echo', ({ body, state, member }) => {
+    r.post(echo, ({ body, state, member }) => {
       state.hits += 1
       return { body, hits: state.hits, member: member?.id ?? null }
     })
-    r.get('/api/app/echo/code', () => ({ code: 'not an envelope' }))
-    r.post('/api/app/echo/refuse', () => fail('501', '不行'))
-    r.post('/api/app/echo/boom', () => {
+    r.get(echoCode, () => ({ code: 'not an envelope' }))
+    r.post(echoRefuse, () => fail('501', '不行'))
+    r.post(echoBoom, () => {
       throw new Error('kaput')
     })
   },
@@ -76,9 +83,11 @@ describe('stand-in app server dispatch', () => {
   })
 
   it('refuses two areas claiming one route, and a route outside /api/app/', () => {
-    const twin = defineArea({ name: 'twin', seed: () => ({}), routes: (r) => r.post('/api/app/echo', () => null) })
+    const twin = defineArea({ name: 'twin', seed: () => ({}), routes: (r) => r.post(echo, () => null) })
     expect(() => createMockApp({ areas: [echoArea, twin] })).toThrow('claimed by both "echo" and "twin"')
-    const stray = defineArea({ name: 'stray', seed: () => ({}), routes: (r) => r.get('/elsewhere', () => null) })
+    // The map's paths all begin with /api/app/; a hand-made endpoint outside it is refused at start.
+    const elsewhere: Endpoint<unknown, unknown, 'GET'> = { method: 'GET', path: '/elsewhere' as ApiPath }
+    const stray = defineArea({ name: 'stray', seed: () => ({}), routes: (r) => r.get(elsewhere, () => null) })
     expect(() => createMockApp({ areas: [stray] })).toThrow('must begin with /api/app/')
   })
 })

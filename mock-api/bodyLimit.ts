@@ -1,4 +1,5 @@
 // How large a request body may be, and reading one without ever holding more than that.
+import { endpoints } from '../src/types/endpoints'
 
 const MB = 1024 * 1024
 
@@ -10,9 +11,9 @@ export const PICTURE_LIMIT = 10 * MB
 export const VOICE_LIMIT = 3 * MB
 
 const UPLOAD_LIMITS: ReadonlyMap<string, number> = new Map([
-  ['/api/app/post/uploadImage', PICTURE_LIMIT],
-  ['/api/app/member/avatar/upload', PICTURE_LIMIT],
-  ['/api/app/post/uploadVoice', VOICE_LIMIT],
+  [endpoints.uploadImage.path, PICTURE_LIMIT],
+  [endpoints.uploadAvatar.path, PICTURE_LIMIT],
+  [endpoints.uploadVoice.path, VOICE_LIMIT],
 ])
 
 /** The most bytes a request to this path may carry, and the refusal of a larger one. */

@@ -1,21 +1,24 @@
-import type { ApiReply, MockArea } from './types'
+import type { ApiReply } from '../src/types/reply'
 
 // Marks a value as a complete reply, so a handler's data that happens to hold a `code` is not
 // mistaken for one. Symbol keys are left out of the JSON.
 const REPLY = Symbol('apiReply')
+// Marks a refusal, whose `data` is no reply data of the endpoint.
+const REFUSED = Symbol('refused')
 
 export type MarkedReply<T = unknown> = ApiReply<T> & { [REPLY]: true }
+export type Refusal = MarkedReply & { [REFUSED]: true }
 
 export function ok<T>(data: T, message = '操作成功'): MarkedReply<T> {
   return { code: '200', message, data, [REPLY]: true }
 }
 
-export function fail(code: string, message: string, data: unknown = null): MarkedReply {
-  return { code, message, data, [REPLY]: true }
+export function fail(code: string, message: string, data: unknown = null): Refusal {
+  return { code, message, data, [REPLY]: true, [REFUSED]: true }
 }
 
 /** The refusal for a call that needs a sign-in and has none (or a token no member holds). */
-export function signedOut(): MarkedReply {
+export function signedOut(): Refusal {
   return fail('403', '登录已失效，请重新登录')
 }
 
@@ -27,9 +30,4 @@ export function isMarkedReply(value: unknown): value is MarkedReply {
 export function toReply(value: unknown): ApiReply {
   if (isMarkedReply(value)) return { code: value.code, message: value.message, data: value.data }
   return { code: '200', message: '操作成功', data: value === undefined ? null : value }
-}
-
-/** Declares an area with its own state type; the list in areas/index.ts holds them type-erased. */
-export function defineArea<S extends object>(area: MockArea<S>): MockArea<object> {
-  return area as unknown as MockArea<object>
 }

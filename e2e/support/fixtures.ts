@@ -2,6 +2,7 @@
 // drives its state only through the /__mock/ control surface.
 import { test as base, expect } from '@playwright/test'
 import type { APIRequestContext, Page } from '@playwright/test'
+import type { SignedIn } from '../../mock-api/areas/member'
 import type { LoggedRequest } from '../../mock-api/control'
 // The reply envelope is the client's own declaration.
 import type { ApiReply } from '../../src/types/reply'
@@ -22,10 +23,8 @@ export interface ScriptSpec {
 // The log entries are the server's own records, answered as JSON.
 export type { LoggedRequest } from '../../mock-api/control'
 
-export interface SignedIn {
-  token: string
-  member: { id: number; phone: string; nickname: string; avatar: string; username: string; handSource: number; limited: boolean }
-}
+// The control surface's sign-in answer is the server's own record.
+export type { SignedIn } from '../../mock-api/areas/member'
 
 export interface MockControl {
   reset(): Promise<void>

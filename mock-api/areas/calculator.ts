@@ -1,6 +1,8 @@
 // The equity calculator: true equities of the hands and ranges sent, computed here.
-import { defineArea, fail } from '../reply'
-import type { EquityRow } from '../../src/api/calculator'
+import { defineArea } from '../area'
+import { fail } from '../reply'
+import type { EquityRow } from '../../src/types/calculator'
+import { endpoints } from '../../src/types/endpoints'
 import { parseCardRun, parseHand, type Combo } from '../equity/cards'
 import { computeEquity } from '../equity/equity'
 
@@ -22,7 +24,7 @@ export const calculatorArea = defineArea<CalculatorState>({
   name: 'calculator',
   seed: () => ({}),
   routes(r) {
-    r.post('/api/app/game/tools/calculator', (ctx) => {
+    r.post(endpoints.equity, (ctx) => {
       const hands = text(ctx.body.hands).split(':')
       if (hands.length < 2 || hands.length > 9) return fail('400', '请添加2至9位玩家')
       const players: Combo[][] = []

@@ -1,9 +1,11 @@
 // Comments and replies of posts, and comment likes. Everything written lives until the next reset.
-import { defineArea, fail, ok, signedOut } from '../reply'
-import type { PostComment } from '../../src/engine/commentTypes'
-import type { AllState, MemberInfo } from '../types'
+import { defineArea } from '../area'
+import { fail, ok, signedOut } from '../reply'
+import type { PostComment } from '../../src/types/comment'
+import { endpoints } from '../../src/types/endpoints'
+import type { AllState, KnownMember } from '../types'
 import { memberState } from './member'
-import type { PostsState } from './posts'
+import { postsState } from './posts'
 import { seedPosts } from './postSeed'
 
 export interface AuthorRef {
@@ -135,12 +137,6 @@ function seed(): CommentsState {
   return state
 }
 
-/** The posts area's records, when that area is part of the server. */
-function postsOf(all: AllState): PostsState | null {
-  const state = all.posts as PostsState | undefined
-  return state && Array.isArray(state.posts) ? state : null
-}
-
 function whole(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isInteger(n) && n > 0 ? n : fallback
@@ -149,7 +145,7 @@ function whole(value: unknown, fallback: number): number {
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
 
 /** A comment as the list and the add reply carry it, seen by `viewer`, in the record type the app reads. */
-function shown(comment: StoredComment, viewer: MemberInfo | null): PostComment {
+function shown(comment: StoredComment, viewer: KnownMember | null): PostComment {
   return {
     id: comment.id,
     member: comment.member,
@@ -169,7 +165,7 @@ function nowText(): string {
 
 /** The post's comment count follows what was written, so the next detail shows it. */
 function countComment(all: AllState, state: CommentsState, postId: string): void {
-  const post = postsOf(all)?.posts.find((p) => String(p.id) === postId)
+  const post = postsState(all)?.posts.find((p) => String(p.id) === postId)
   if (post) post.commentCount = commentCountOf(state, postId)
 }
 
@@ -177,7 +173,7 @@ export const commentsArea = defineArea<CommentsState>({
   name: 'comments',
   seed,
   routes(r) {
-    r.post('/api/app/post/comment/list', ({ body, state, member }) => {
+    r.post(endpoints.commentPage, ({ body, state, member }) => {
       const postId = idText(body.postId)
       const n = whole(body.n, 5)
       const p = whole(body.p, 1)
@@ -185,7 +181,7 @@ export const commentsArea = defineArea<CommentsState>({
       return { items: all.slice((p - 1) * n, p * n).map((c) => shown(c, member)), total: all.length }
     })
 
-    r.post('/api/app/post/comment/add', ({ body, state, member, all }) => {
+    r.post(endpoints.addComment, ({ body, state, member, all }) => {
       if (!member) return signedOut()
       if (member.limited) return fail('500', '您的账号已被禁言')
       const content = typeof body.content === 'string' ? body.content : ''
@@ -225,9 +221,9 @@ export const commentsArea = defineArea<CommentsState>({
     })
 
     // The author removes a post; its comments go with it.
-    r.post('/api/app/post/remove', ({ body, state, member, all }) => {
+    r.post(endpoints.removePost, ({ body, state, member, all }) => {
       if (!member) return signedOut()
-      const posts = postsOf(all)
+      const posts = postsState(all)
       const postId = idText(body.postId)
       const at = posts ? posts.posts.findIndex((p) => String(p.id) === postId) : -1
       if (!posts || at < 0) return fail('404', '内容已被删除')
@@ -237,8 +233,8 @@ export const commentsArea = defineArea<CommentsState>({
       return null
     })
 
-    for (const [path, like] of [['/api/app/post/comment/like', true], ['/api/app/post/comment/unlike', false]] as const) {
-      r.post(path, ({ body, state, member }) => {
+    for (const [endpoint, like] of [[endpoints.likeComment, true], [endpoints.unlikeComment, false]] as const) {
+      r.post(endpoint, ({ body, state, member }) => {
         if (!member) return signedOut()
         const comment = state.comments.find((c) => String(c.id) === idText(body.commentId))
         if (!comment) return fail('500', '评论不存在或已被删除')

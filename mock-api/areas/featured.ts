@@ -2,10 +2,12 @@
 // collection of the posts area's posts (type 1: full cards; any other type: compact cards). Types
 // come as numbers and as texts, as the app server mixes them. Pictures are our own drawings under
 // public/static/mock/.
-import { defineArea, fail } from '../reply'
+import { defineArea } from '../area'
+import { fail } from '../reply'
 import type { HandlerContext } from '../types'
+import { endpoints } from '../../src/types/endpoints'
 import type { FeatureTopic } from '../../src/types/featured'
-import { served, type PostsState } from './posts'
+import { postsState, served } from './posts'
 
 /** A post of a collection, with the headline the editors gave it for the compact card. */
 export interface SeedEntry {
@@ -117,7 +119,8 @@ function topicOf(ctx: Ctx, topic: SeedTopic): FeatureTopic {
 
 /** The collection's posts through the posts area, as it serves them to the member asking. */
 function postsOf(ctx: Ctx, topic: SeedTopic) {
-  const posts = ctx.all.posts as PostsState
+  const posts = postsState(ctx.all)
+  if (!posts) return []
   const postsCtx = { ...ctx, state: posts }
   return topic.entries.flatMap((entry) => {
     const post = posts.posts.find((p) => p.id === entry.postId)
@@ -133,7 +136,7 @@ export const featuredArea = defineArea<FeaturedState>({
   name: 'featured',
   seed: () => ({ topics: structuredClone(seedTopics) }),
   routes(r) {
-    r.post('/api/app/topic/list', (ctx) => {
+    r.post(endpoints.featuredTopics, (ctx) => {
       const n = Math.trunc(Number(ctx.body.n))
       const p = Math.trunc(Number(ctx.body.p))
       if (!(n >= 1) || !(p >= 1)) return fail('400', '分页参数错误')
@@ -141,7 +144,7 @@ export const featuredArea = defineArea<FeaturedState>({
       return { items, total: ctx.state.topics.length, pageNum: p, pageSize: n }
     })
 
-    r.post('/api/app/topic/postList', (ctx) => {
+    r.post(endpoints.featuredPosts, (ctx) => {
       const wanted = typeof ctx.body.topicId === 'string' || typeof ctx.body.topicId === 'number' ? String(ctx.body.topicId) : ''
       const topic = wanted === '' ? undefined : ctx.state.topics.find((t) => String(t.id) === wanted)
       if (!topic) return fail('404', '专题不存在')

@@ -1,5 +1,7 @@
 // Feedback, reports and contact requests: stored as sent, in the order they came.
-import { defineArea, fail } from '../reply'
+import { defineArea } from '../area'
+import { fail } from '../reply'
+import { endpoints } from '../../src/types/endpoints'
 
 export interface FeedbackRecord {
   /** the member who sent it, or null for a guest */
@@ -21,7 +23,7 @@ export const feedbackArea = defineArea<FeedbackState>({
   name: 'feedback',
   seed: () => ({ received: [] }),
   routes(r) {
-    r.post('/api/app/other/feedback/add', ({ body, member, state }) => {
+    r.post(endpoints.sendFeedback, ({ body, member, state }) => {
       const content = textOf(body.content)
       if (content === '') return fail('500', '内容不能为空')
       state.received.push({

@@ -1,4 +1,5 @@
-import { defineArea } from '../reply'
+import { defineArea } from '../area'
+import { endpoints } from '../../src/types/endpoints'
 
 export interface FrameState {
   /** The newest version of the app the server knows of. */
@@ -16,7 +17,7 @@ export const frameArea = defineArea<FrameState>({
   name: 'frame',
   seed,
   routes(r) {
-    r.post('/api/app/version/present', ({ body, state }) => {
+    r.post(endpoints.presentVersion, ({ body, state }) => {
       const installed = Number(body.verCode)
       if (Number.isFinite(installed) && installed >= state.latest.verCode) return { verCode: 0 }
       return { ...state.latest }

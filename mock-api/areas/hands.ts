@@ -1,20 +1,15 @@
 // Imported hands and the hand detail call. The seed holds real-looking records that between them
 // post antes, a straddle, go all-in with the board run out, reach a showdown and play heads-up. Two of
 // them are sample hands of the replay tests, given the names and made hands an import brings.
-import type { HandPlayer, HandRecord } from '../../src/engine/replayTypes'
 import { actions, headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
-import { defineArea, fail } from '../reply'
-import type { AllState } from '../types'
-import { findImportedHand, importsState } from './imports'
+import { endpoints } from '../../src/types/endpoints'
+import type { HandPlayer, HandRecord } from '../../src/types/hand'
+import { defineArea } from '../area'
+import { fail } from '../reply'
+import type { AllState, HandEntry } from '../types'
+import { findImportedHand, importedHands } from './imports'
 
-export interface HandEntry {
-  /** the hand id that the detail call takes as `gameId` */
-  id: number
-  /** the member who imported it */
-  memberId: number
-  createTime: string
-  record: HandRecord
-}
+export type { HandEntry } from '../types'
 
 export interface HandState {
   hands: HandEntry[]
@@ -201,9 +196,9 @@ function seed(): HandState {
 }
 
 export function handState(all: AllState): HandState {
-  const state = all.hands
+  const state = handsArea.stateIn(all)
   if (!state) throw new Error('the hands area is not registered')
-  return state as HandState
+  return state
 }
 
 /** The imported hand with this id (a number or its text), or undefined. */
@@ -215,8 +210,7 @@ export function findHand(all: AllState, id: unknown): HandEntry | undefined {
 
 /** Every hand a member has, the seeded ones and those they imported, oldest first. */
 export function handsOfMember(all: AllState, memberId: number): HandEntry[] {
-  const imported = all.imports ? importsState(all).hands : []
-  return [...handState(all).hands, ...imported]
+  return [...handState(all).hands, ...importedHands(all)]
     .filter((h) => h.memberId === memberId)
     .sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id)
 }
@@ -226,7 +220,7 @@ export const handsArea = defineArea<HandState>({
   seed,
   routes(r) {
     // Any member may view a hand by its id, signed in or not: shared hand pages open without a token.
-    r.post('/api/app/game/ps/hand/detail', ({ body, all }) => {
+    r.post(endpoints.handDetail, ({ body, all }) => {
       const hand = findHand(all, body.gameId)
       return hand ? structuredClone(hand.record) : fail('500', '牌局不存在或已被删除')
     })

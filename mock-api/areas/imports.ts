@@ -2,8 +2,9 @@
 // accounts under each phone number, the PokerStars Asia nickname with its three wrong tries a day,
 // the synchronisation that imports the nickname's recent hands, the 德扑圈 link import, and the two
 // hand lists. Imported hands are real hand records; the hand detail call finds them here.
-import type { HandSummary } from '../../src/api/imports'
-import type { HandRecord } from '../../src/engine/replayTypes'
+import { endpoints } from '../../src/types/endpoints'
+import type { HandRecord } from '../../src/types/hand'
+import type { HandSummary } from '../../src/types/imports'
 import {
   checkDown,
   headsUpAntes,
@@ -13,9 +14,9 @@ import {
   sixMaxAllIn,
   straddled,
 } from '../../src/engine/fixtures/hands'
-import { fail, defineArea, signedOut } from '../reply'
-import type { AllState, MemberInfo } from '../types'
-import type { HandEntry } from './hands'
+import { defineArea } from '../area'
+import { fail, signedOut } from '../reply'
+import type { AllState, HandEntry, KnownMember } from '../types'
 import { memberState, publicMember } from './member'
 
 /** Wrong nicknames a member may try in one day. */
@@ -108,20 +109,18 @@ function addHand(state: ImportsState, memberId: number, record: HandRecord, crea
   return entry
 }
 
-export function importsState(all: AllState): ImportsState {
-  const state = all.imports
-  if (!state) throw new Error('the imports area is not registered')
-  return state as ImportsState
+/** Every imported hand, of both sources; none while the server runs without this area. */
+export function importedHands(all: AllState): HandEntry[] {
+  return importsArea.stateIn(all)?.hands ?? []
 }
 
 /** An imported hand by its id, for the hand detail call and the replay posts. */
 export function findImportedHand(all: AllState, id: number): HandEntry | undefined {
-  if (!all.imports) return undefined
-  return importsState(all).hands.find((h) => h.id === id)
+  return importedHands(all).find((h) => h.id === id)
 }
 
 /** The member's own record, where `username` and `handSource` are kept. */
-function memberRecord(all: AllState, member: MemberInfo) {
+function memberRecord(all: AllState, member: KnownMember) {
   return memberState(all).members.find((m) => m.id === member.id)
 }
 
@@ -171,7 +170,7 @@ export const importsArea = defineArea<ImportsState>({
   name: 'imports',
   seed,
   routes(r) {
-    r.post('/api/app/member/updateHandSource', ({ body, member, all }) => {
+    r.post(endpoints.updateHandSource, ({ body, member, all }) => {
       if (!member) return signedOut()
       const code = Number(body.handSource)
       if (code !== 1 && code !== 2) return fail('500', '不支持的数据源')
@@ -180,12 +179,12 @@ export const importsArea = defineArea<ImportsState>({
       return null
     })
 
-    r.get('/api/app/member/tarvo/check', ({ member, state }) => {
+    r.get(endpoints.vynAccountCheck, ({ member, state }) => {
       if (!member) return signedOut()
       return { loginNameList: [...(state.vynAccounts[member.phone] ?? [])] }
     })
 
-    r.post('/api/app/member/tarvo/bind', ({ body, member, state, all }) => {
+    r.post(endpoints.vynAccountBind, ({ body, member, state, all }) => {
       if (!member) return signedOut()
       const name = typeof body.loginName === 'string' ? body.loginName : ''
       // Only an account registered under the member's own phone number can be bound.
@@ -195,7 +194,7 @@ export const importsArea = defineArea<ImportsState>({
       return null
     })
 
-    r.post('/api/app/member/tarvo/create', ({ body, member, state, all }) => {
+    r.post(endpoints.vynAccountCreate, ({ body, member, state, all }) => {
       if (!member) return signedOut()
       const name = typeof body.loginName === 'string' ? body.loginName : ''
       const password = typeof body.password === 'string' ? body.password : ''
@@ -210,7 +209,7 @@ export const importsArea = defineArea<ImportsState>({
       return null
     })
 
-    r.get('/api/app/game/ps/info', ({ member, state }) => {
+    r.get(endpoints.psLinkStatus, ({ member, state }) => {
       if (!member) return signedOut()
       const link = psLink(state, member.id, new Date())
       return {
@@ -222,7 +221,7 @@ export const importsArea = defineArea<ImportsState>({
       }
     })
 
-    r.post('/api/app/game/ps/update/nickname', ({ body, member, state, all }) => {
+    r.post(endpoints.linkPsNickname, ({ body, member, state, all }) => {
       if (!member) return signedOut()
       const record = memberRecord(all, member)
       if (!record?.username) return fail('500', '请先绑定Vyn帐号')
@@ -237,7 +236,7 @@ export const importsArea = defineArea<ImportsState>({
       return null
     })
 
-    r.get('/api/app/game/ps/update/hands', ({ member, state }) => {
+    r.get(endpoints.syncPsHands, ({ member, state }) => {
       if (!member) return signedOut()
       const now = new Date()
       const link = psLink(state, member.id, now)
@@ -254,19 +253,19 @@ export const importsArea = defineArea<ImportsState>({
       return null
     })
 
-    r.post('/api/app/game/ps/hand/list', ({ body, member, state }) => {
+    r.post(endpoints.psHandList, ({ body, member, state }) => {
       if (!member) return signedOut()
       const hands = handsOf(state, member.id, 1)
       const ordered = Number(body.order) === 1 ? [...hands].sort(newestFirst) : hands
       return page(ordered, body).map(summaryOf)
     })
 
-    r.post('/api/app/game/vq/hand/list', ({ body, member, state }) => {
+    r.post(endpoints.dpqHandList, ({ body, member, state }) => {
       if (!member) return signedOut()
       return page([...handsOf(state, member.id, 2)].sort(newestFirst), body).map(summaryOf)
     })
 
-    r.post('/api/app/game/vq/import', ({ body, member, state, all }) => {
+    r.post(endpoints.importDpqHand, ({ body, member, state, all }) => {
       if (!member) return signedOut()
       const link = typeof body.url === 'string' ? body.url.trim() : ''
       if (link === '') return fail('500', '请粘贴手牌链接')

@@ -1,9 +1,11 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { defineArea, fail, ok, signedOut } from '../reply'
-import type { AllState, MemberInfo } from '../types'
+import { defineArea } from '../area'
+import { fail, ok, signedOut } from '../reply'
+import type { AllState, KnownMember } from '../types'
 import { isNewPassword, isPhone, nicknameError, NICKNAME_RULE } from '../../src/engine/accountRules'
 import { displayWidth } from '../../src/engine/textWidth'
 import type { SignInData, SmsCodeData } from '../../src/types/account'
+import { endpoints } from '../../src/types/endpoints'
 
 /** A password as the server keeps it: never the password itself. */
 export interface PasswordHash {
@@ -11,9 +13,15 @@ export interface PasswordHash {
   hash: string
 }
 
-export interface MemberRecord extends MemberInfo {
+export type MemberRecord = KnownMember & {
   /** Never part of a reply. */
   secret: PasswordHash
+}
+
+/** A sign-in made through the control surface: the token to store and the member. */
+export interface SignedIn {
+  token: string
+  member: KnownMember
 }
 
 /** What a code was sent for. */
@@ -53,7 +61,7 @@ export function passwordMatches(password: string, secret: PasswordHash): boolean
 
 // The demo members' sign-in passwords; hashed once per process, since
 // scrypt is slow on purpose and the seed is made again at every reset.
-const SEED_MEMBERS: ReadonlyArray<MemberInfo & { password: string }> = [
+const SEED_MEMBERS: ReadonlyArray<KnownMember & { password: string }> = [
   { id: 1, phone: '13800000001', username: 'vyn_river', nickname: '河牌猎手', avatar: '', handSource: 1, limited: false, password: 'river2024' },
   { id: 2, phone: '13800000002', username: '', nickname: '翻牌圈老王', avatar: '', handSource: 2, limited: false, password: 'flop2024' },
   { id: 3, phone: '13800000003', username: '', nickname: '筹码管家', avatar: '', handSource: 1, limited: false, password: 'chips2024' },
@@ -72,13 +80,18 @@ function seed(): MemberState {
 }
 
 export function memberState(all: AllState): MemberState {
-  const state = all.member
+  const state = memberArea.stateIn(all)
   if (!state) throw new Error('the member area is not registered')
-  return state as MemberState
+  return state
+}
+
+/** True while the server runs with the member area (the token resolves through it). */
+export function hasMemberArea(all: AllState): boolean {
+  return memberArea.stateIn(all) !== undefined
 }
 
 /** The member record as replies carry it. */
-export function publicMember(record: MemberRecord): MemberInfo {
+export function publicMember(record: MemberRecord): KnownMember {
   const { secret: _secret, ...info } = record
   return info
 }
@@ -99,7 +112,7 @@ function newToken(state: MemberState, record: MemberRecord): string {
 }
 
 /** Signs a member in (by phone, or the first seeded member) and returns the new token. */
-export function signIn(all: AllState, phone?: string): { token: string; member: MemberInfo } | null {
+export function signIn(all: AllState, phone?: string): SignedIn | null {
   const state = memberState(all)
   const record = phone === undefined ? state.members[0] : state.members.find((m) => m.phone === phone)
   if (!record) return null
@@ -135,29 +148,29 @@ export const memberArea = defineArea<MemberState>({
   name: 'member',
   seed,
   routes(r) {
-    r.get('/api/app/member/info', ({ member }) => member ?? signedOut())
+    r.get(endpoints.memberInfo, ({ member }) => member ?? signedOut())
     // Sign-out ends the token on the server; a token no member holds is signed out already.
-    r.get('/api/app/member/signOut', ({ token, all, state }) => {
+    r.get(endpoints.signOut, ({ token, all, state }) => {
       if (!findMemberByToken(all, token)) return signedOut()
       Reflect.deleteProperty(state.tokens, token)
       return null
     })
 
-    r.post('/api/app/member/sendSms/SignUp', ({ state, body }) => {
+    r.post(endpoints.sendSignUpCode, ({ state, body }) => {
       const phone = text(body.phone)
       if (!isPhone(phone)) return fail('400', '手机号格式错误')
       if (byPhone(state, phone)) return fail('400', '该手机号已注册，请直接登录')
       return sendCode(state, 'SignUp', phone)
     })
 
-    r.post('/api/app/member/sendSms/Forgot', ({ state, body }) => {
+    r.post(endpoints.sendResetCode, ({ state, body }) => {
       const phone = text(body.phone)
       if (!isPhone(phone)) return fail('400', '手机号格式错误')
       if (!byPhone(state, phone)) return fail('400', '该手机号尚未注册')
       return sendCode(state, 'Forgot', phone)
     })
 
-    r.post('/api/app/member/signUp', ({ state, body }) => {
+    r.post(endpoints.signUp, ({ state, body }) => {
       const phone = text(body.phone)
       const password = text(body.password)
       if (!isPhone(phone)) return fail('400', '手机号格式错误')
@@ -180,14 +193,14 @@ export const memberArea = defineArea<MemberState>({
       return ok<SignInData>({ token: newToken(state, record) }, '注册成功')
     })
 
-    r.post('/api/app/member/signIn/phone', ({ state, body }) => {
+    r.post(endpoints.signInByPhone, ({ state, body }) => {
       const record = byPhone(state, text(body.phone))
       // One answer for an unknown phone and a wrong password.
       if (!record || !passwordMatches(text(body.password), record.secret)) return fail('400', '手机号或密码错误')
       return ok<SignInData>({ token: newToken(state, record) }, '登录成功')
     })
 
-    r.post('/api/app/member/forgot', ({ state, body }) => {
+    r.post(endpoints.resetPassword, ({ state, body }) => {
       const phone = text(body.phone)
       const password = text(body.password)
       const record = byPhone(state, phone)
@@ -201,7 +214,7 @@ export const memberArea = defineArea<MemberState>({
       return ok(null, '密码修改成功')
     })
 
-    r.post('/api/app/member/updateNickname', ({ all, token, body }) => {
+    r.post(endpoints.updateNickname, ({ all, token, body }) => {
       const record = findMemberByToken(all, token)
       if (!record) return signedOut()
       const nickname = text(body.nickname)

@@ -1,7 +1,9 @@
 // Messages, their read marks and announcements. The unread count the bells show is counted from
 // the read marks, so reading a message or all of them changes it.
-import { defineArea, fail, signedOut } from '../reply'
+import { defineArea } from '../area'
+import { fail, signedOut } from '../reply'
 import type { HandlerContext } from '../types'
+import { endpoints } from '../../src/types/endpoints'
 
 export interface SeedMessage {
   id: number
@@ -148,13 +150,13 @@ export const messagesArea = defineArea<MessagesState>({
   name: 'messages',
   seed,
   routes(r) {
-    r.get('/api/app/message/count/unRead', (ctx) => {
+    r.get(endpoints.unreadCount, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
       return { count: inbox.filter((m) => !m.isRead).length }
     })
 
-    r.post('/api/app/message/list', (ctx) => {
+    r.post(endpoints.messageList, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
       const items = pageOf(inbox, ctx.body).map((m) => ({
@@ -173,7 +175,7 @@ export const messagesArea = defineArea<MessagesState>({
       return { items, total: inbox.length }
     })
 
-    r.post('/api/app/message/read', (ctx) => {
+    r.post(endpoints.readMessage, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
       const message = inbox.find((m) => m.id === idOf(ctx.body.messageId))
@@ -182,14 +184,14 @@ export const messagesArea = defineArea<MessagesState>({
       return null
     })
 
-    r.get('/api/app/message/readAll', (ctx) => {
+    r.get(endpoints.readAllMessages, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
       for (const message of inbox) message.isRead = true
       return null
     })
 
-    r.post('/api/app/message/detail', (ctx) => {
+    r.post(endpoints.messageDetail, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
       const message = inbox.find((m) => m.id === idOf(ctx.body.messageId))
@@ -197,7 +199,7 @@ export const messagesArea = defineArea<MessagesState>({
       return { title: message.title, extData: message.extData, content: message.content, htmlContent: message.htmlContent, createTimeStr: message.createTimeStr }
     })
 
-    r.post('/api/app/announce/list', (ctx) => {
+    r.post(endpoints.announceList, (ctx) => {
       if (!ctx.member) return signedOut()
       const items = pageOf(ctx.state.announcements, ctx.body).map((a) => ({
         id: a.id,
@@ -209,7 +211,7 @@ export const messagesArea = defineArea<MessagesState>({
       return { items, total: ctx.state.announcements.length }
     })
 
-    r.post('/api/app/message/announce/detail', (ctx) => {
+    r.post(endpoints.announceDetail, (ctx) => {
       if (!ctx.member) return signedOut()
       const found = ctx.state.announcements.find((a) => a.id === idOf(ctx.body.id))
       if (!found) return fail('500', '公告不存在')

@@ -1,6 +1,8 @@
-import { defineArea, fail, signedOut } from '../reply'
+import { defineArea } from '../area'
+import { fail, signedOut, type Refusal } from '../reply'
+import { endpoints } from '../../src/types/endpoints'
 import type { PagedList, Post, PostTag } from '../../src/types/post'
-import type { HandlerContext } from '../types'
+import type { AllState, HandlerContext } from '../types'
 import { tablePicture } from '../tablePicture'
 import { saveFile } from '../uploads'
 import { findHand } from './hands'
@@ -48,7 +50,7 @@ export function served(ctx: Ctx, post: SeedPost): Post {
 }
 
 /** Page `p` (from 1) of `n` records; a page size below 1 or a page below 1 gives nothing. */
-function page(ctx: Ctx, list: SeedPost[]): PagedList<Post> | ReturnType<typeof fail> {
+function page(ctx: Ctx, list: SeedPost[]): PagedList<Post> | Refusal {
   const n = Math.trunc(Number(ctx.body.n))
   const p = Math.trunc(Number(ctx.body.p))
   if (!(n >= 1) || !(p >= 1)) return fail('400', '分页参数错误')
@@ -109,34 +111,39 @@ function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'c
   return { id }
 }
 
+/** The posts and their likes, while the server runs with this area (the comments and featured areas read them). */
+export function postsState(all: AllState): PostsState | null {
+  return postsArea.stateIn(all) ?? null
+}
+
 export const postsArea = defineArea<PostsState>({
   name: 'posts',
   seed: () => ({ posts: seedPosts(), tags: structuredClone(seedTags), likes: structuredClone(seedLikes) }),
   routes(r) {
-    r.get('/api/app/post/tag/list', (ctx): PostTag[] => ctx.state.tags)
+    r.get(endpoints.postTags, (ctx): PostTag[] => ctx.state.tags)
 
-    r.post('/api/app/post/list/recommend', (ctx) =>
+    r.post(endpoints.recommendPosts, (ctx) =>
       page(ctx, ctx.state.posts.filter((post) => post.feeds.includes('recommend'))),
     )
-    r.post('/api/app/post/list/talk', (ctx) => page(ctx, ctx.state.posts.filter((post) => post.feeds.includes('talk'))))
-    r.post('/api/app/post/list/tag', (ctx) => {
+    r.post(endpoints.talkPosts, (ctx) => page(ctx, ctx.state.posts.filter((post) => post.feeds.includes('talk'))))
+    r.post(endpoints.topicPosts, (ctx) => {
       const tag = typeof ctx.body.tag === 'string' ? ctx.body.tag : ''
       return page(ctx, tag === '' ? [] : ctx.state.posts.filter((post) => post.tag === tag))
     })
-    r.post('/api/app/post/list/self', (ctx) => {
+    r.post(endpoints.ownPosts, (ctx) => {
       const member = ctx.member
       if (!member) return signedOut()
       return page(ctx, ctx.state.posts.filter((post) => post.member.id === member.id))
     })
 
-    r.post('/api/app/post/detail', (ctx) => {
+    r.post(endpoints.postDetail, (ctx) => {
       const post = findPost(ctx, ctx.body.id)
       if (!post) return fail('404', '内容已被删除')
       post.readCount += 1
       return served(ctx, post)
     })
 
-    r.post('/api/app/post/add/text', (ctx) => {
+    r.post(endpoints.addTextPost, (ctx) => {
       if (!ctx.member) return signedOut()
       const list = Array.isArray(ctx.body.imageList) ? ctx.body.imageList : []
       const imageUrls = list.filter((url): url is string => typeof url === 'string' && url !== '')
@@ -145,7 +152,7 @@ export const postsArea = defineArea<PostsState>({
       return create(ctx, { type: 1, content, tag: text(ctx.body.tag), title: text(ctx.body.title), imageUrls })
     })
 
-    r.post('/api/app/post/add/replay', async (ctx) => {
+    r.post(endpoints.addReplayPost, async (ctx) => {
       const member = ctx.member
       if (!member) return signedOut()
       const hand = findHand(ctx.all, ctx.body.gameId)
@@ -168,7 +175,7 @@ export const postsArea = defineArea<PostsState>({
       })
     })
 
-    r.post('/api/app/post/like', (ctx) => setLike(ctx, true))
-    r.post('/api/app/post/unlike', (ctx) => setLike(ctx, false))
+    r.post(endpoints.likePost, (ctx) => setLike(ctx, true))
+    r.post(endpoints.unlikePost, (ctx) => setLike(ctx, false))
   },
 })

@@ -2,7 +2,9 @@
 // imports (synchronised or linked). A member without hands has no statistics to show: the report
 // says so with `example`. The members listed in `exampleMembers` get an empty report marked as an
 // example whatever hands they have, as the server answers while it prepares theirs.
-import { defineArea, signedOut } from '../reply'
+import { defineArea } from '../area'
+import { signedOut } from '../reply'
+import { endpoints } from '../../src/types/endpoints'
 import { handsOfMember } from './hands'
 import { computeReport } from './statsReport'
 
@@ -15,7 +17,7 @@ export const statsArea = defineArea<StatsState>({
   name: 'stats',
   seed: () => ({ exampleMembers: [2] }),
   routes(r) {
-    r.get('/api/app/game/total/data', ({ member, state, all }) => {
+    r.get(endpoints.statistics, ({ member, state, all }) => {
       if (!member) return signedOut()
       const hands = handsOfMember(all, member.id)
       const example = hands.length === 0 || state.exampleMembers.includes(member.id)

@@ -1,6 +1,8 @@
-import { defineArea, fail, ok, signedOut } from '../reply'
+import { defineArea } from '../area'
+import { fail, ok, signedOut } from '../reply'
 import { saveUpload } from '../uploads'
 import type { HandlerContext } from '../types'
+import { endpoints, type Endpoint, type UploadBody } from '../../src/types/endpoints'
 import { findMemberByToken } from './member'
 
 export interface StoredUpload {
@@ -16,11 +18,11 @@ export interface UploadState {
 }
 
 /** Keeps the one file sent under `file` and answers its served address. */
-async function keep(ctx: HandlerContext<UploadState>, via: string): Promise<StoredUpload | null> {
+async function keep(ctx: HandlerContext<UploadState, UploadBody>, via: Endpoint<UploadBody>): Promise<StoredUpload | null> {
   const file = ctx.body.file
   if (!(file instanceof File)) return null
   const name = await saveUpload(file)
-  const stored = { url: `${ctx.origin}/uploads/${name}`, size: file.size, type: file.type, via }
+  const stored = { url: `${ctx.origin}/uploads/${name}`, size: file.size, type: file.type, via: via.path }
   ctx.state.files.push(stored)
   return stored
 }
@@ -29,20 +31,20 @@ export const uploadArea = defineArea<UploadState>({
   name: 'upload',
   seed: () => ({ files: [] }),
   routes(r) {
-    r.post('/api/app/post/uploadImage', async (ctx) => {
+    r.post(endpoints.uploadImage, async (ctx) => {
       if (!ctx.member) return signedOut()
-      const stored = await keep(ctx, '/api/app/post/uploadImage')
+      const stored = await keep(ctx, endpoints.uploadImage)
       return stored ? { url: stored.url, imageUrl: stored.url } : fail('400', '请选择图片')
     })
-    r.post('/api/app/post/uploadVoice', async (ctx) => {
+    r.post(endpoints.uploadVoice, async (ctx) => {
       if (!ctx.member) return signedOut()
-      const stored = await keep(ctx, '/api/app/post/uploadVoice')
+      const stored = await keep(ctx, endpoints.uploadVoice)
       return stored ? { url: stored.url, voiceUrl: stored.url } : fail('400', '请选择语音')
     })
-    r.post('/api/app/member/avatar/upload', async (ctx) => {
+    r.post(endpoints.uploadAvatar, async (ctx) => {
       const record = findMemberByToken(ctx.all, ctx.token)
       if (!record) return signedOut()
-      const stored = await keep(ctx, '/api/app/member/avatar/upload')
+      const stored = await keep(ctx, endpoints.uploadAvatar)
       if (!stored) return fail('400', '请选择图片')
       record.avatar = stored.url
       return ok({ url: stored.url })

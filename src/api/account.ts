@@ -2,29 +2,30 @@
 // the avatar. None of the form calls sends the token. What a sign-in goes on to is in ./member.
 import type { PickedFile } from '@/frame/request'
 import type { SignInData, SmsCodeData } from '@/types/account'
+import { endpoints } from '@/types/endpoints'
 import { call, upload, type ApiFailure } from './core'
 
 export type { SignInData, SmsCodeData } from '@/types/account'
 
 const NO_TOKEN = { token: false } as const
 
-export const sendSignUpCode = (phone: string) => call<SmsCodeData | null>('/api/app/member/sendSms/SignUp', { phone }, NO_TOKEN)
+export const sendSignUpCode = (phone: string) => call(endpoints.sendSignUpCode, { phone }, NO_TOKEN)
 
-export const sendResetCode = (phone: string) => call<SmsCodeData | null>('/api/app/member/sendSms/Forgot', { phone }, NO_TOKEN)
+export const sendResetCode = (phone: string) => call(endpoints.sendResetCode, { phone }, NO_TOKEN)
 
 export const signInByPhone = (fields: { password: string; phone: string }) =>
-  call<SignInData | null>('/api/app/member/signIn/phone', { password: fields.password, phone: fields.phone }, NO_TOKEN)
+  call(endpoints.signInByPhone, { password: fields.password, phone: fields.phone }, NO_TOKEN)
 
 export const signUp = (fields: { phone: string; verifyCode: string; password: string }) =>
-  call<SignInData | null>('/api/app/member/signUp', { phone: fields.phone, verifyCode: fields.verifyCode, password: fields.password }, NO_TOKEN)
+  call(endpoints.signUp, { phone: fields.phone, verifyCode: fields.verifyCode, password: fields.password }, NO_TOKEN)
 
 export const resetPassword = (fields: { password: string; phone: string; verifyCode: string }) =>
-  call<unknown>('/api/app/member/forgot', { password: fields.password, phone: fields.phone, verifyCode: fields.verifyCode }, NO_TOKEN)
+  call(endpoints.resetPassword, { password: fields.password, phone: fields.phone, verifyCode: fields.verifyCode }, NO_TOKEN)
 
-export const updateNickname = (nickname: string) => call<unknown>('/api/app/member/updateNickname', { nickname })
+export const updateNickname = (nickname: string) => call(endpoints.updateNickname, { nickname })
 
 /** The cropped avatar; the server makes it the member's avatar. */
-export const uploadAvatar = (file: PickedFile) => upload<{ url?: string } | null>('/api/app/member/avatar/upload', file)
+export const uploadAvatar = (file: PickedFile) => upload(endpoints.uploadAvatar, file)
 
 /** The token of a sign-in or sign-up reply, when it carries a non-empty one. */
 export function tokenOf(data: SignInData | null | undefined): string | null {

@@ -1,23 +1,10 @@
 // The equity calculator's one server call.
+import type { EquityRequest, EquityRow } from '@/types/calculator'
+import { endpoints } from '@/types/endpoints'
 import { call, type ApiResult } from './core'
 import { looseNumber } from '@/frame/loose'
-import type { LooseNumber } from '@/frame/types'
 
-/** The body of the equity call. */
-export interface EquityRequest {
-  /** the taking part players' hand texts in list order, joined by ":" (a range text or two codes, "ASKD") */
-  hands: string
-  /** the board codes in slot order run together; "" without board cards */
-  board: string
-  gameType: 1
-  /** always "" */
-  dead: string
-}
-
-/** One reply row: the hand text exactly as sent and its equity as a fraction (0.5 for 50 %). */
-export type EquityRow = [string, LooseNumber]
-
-export const CALCULATOR_PATH = '/api/app/game/tools/calculator'
+export type { EquityRequest, EquityRow } from '@/types/calculator'
 
 /** A [hand text, figure] row whose figure is a number but no share of 1 (-0.5, 1.5, an overflow to infinity). */
 function impossibleEquity(entry: unknown): boolean {
@@ -32,7 +19,7 @@ function impossibleEquity(entry: unknown): boolean {
  * equity lies outside 0 to 1 makes the whole reply malformed: its figures would be no equities.
  */
 export async function calculateEquity(body: EquityRequest): Promise<ApiResult<EquityRow[] | unknown>> {
-  const result = await call<EquityRow[] | unknown>(CALCULATOR_PATH, { ...body })
+  const result = await call(endpoints.equity, { ...body })
   if (result.ok && Array.isArray(result.data) && result.data.some(impossibleEquity)) {
     return { ok: false, failure: { kind: 'malformed', body: result.reply } }
   }

@@ -2,11 +2,12 @@
 import { addCommentBody, type BoxSend } from '@/engine/comments'
 import type { CommentReply, PostComment } from '@/engine/commentTypes'
 import type { LooseNumber } from '@/types/reply'
+import { endpoints } from '@/types/endpoints'
 import { call, callPage, recordsOf, type ApiResult, type PageQuery } from './core'
 
 /** One page of a post's comments; a reply that is no record is skipped, so it never takes its comment down. */
 export async function commentPage(postId: LooseNumber, page: PageQuery): Promise<ApiResult<PostComment[]>> {
-  const result = await callPage<PostComment>('/api/app/post/comment/list', page, { postId })
+  const result = await callPage(endpoints.commentPage, page, { postId })
   if (!result.ok) return result
   const comments = result.data.map((comment) =>
     Array.isArray(comment.sub) ? { ...comment, sub: recordsOf<CommentReply>(comment.sub) } : comment,
@@ -16,10 +17,10 @@ export async function commentPage(postId: LooseNumber, page: PageQuery): Promise
 
 /** Sends a comment on the post, or a reply: `data` is the new record as the server keeps it. */
 export function addComment(send: BoxSend, postId: LooseNumber): Promise<ApiResult<PostComment | CommentReply | null>> {
-  return call('/api/app/post/comment/add', addCommentBody(send, postId))
+  return call(endpoints.addComment, addCommentBody(send, postId))
 }
 
 /** Likes or unlikes one comment; only success matters. */
 export function likeComment(liked: boolean, commentId: LooseNumber): Promise<ApiResult<unknown>> {
-  return call(liked ? '/api/app/post/comment/like' : '/api/app/post/comment/unlike', { commentId })
+  return call(liked ? endpoints.likeComment : endpoints.unlikeComment, { commentId })
 }

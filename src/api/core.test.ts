@@ -6,6 +6,11 @@ import { TransportError } from '@/platform/http'
 import { useAppStore } from '@/frame/store'
 import { call, callPage, callRecord, failureText, isRefusedWith, pageRecords, recordsOf, upload, type ApiFailure } from './core'
 import { postTopics } from './posts'
+import { endpoints, getEndpoint, postEndpoint, type UploadBody } from '@/types/endpoints'
+
+// Paths of no real call, so the tests exercise only the call machinery.
+const postX = postEndpoint<Record<string, unknown>, unknown>('/api/app/x')
+const getX = getEndpoint<unknown>('/api/app/x')
 
 let modal: FakeModal
 let restore: () => void
@@ -28,8 +33,8 @@ afterEach(() => restore())
 describe('call', () => {
   it('sends through the request helper: POST, the token unless asked not to, and resolves with the data', async () => {
     const http = setUp(answer({ code: 200, message: '', data: { a: 1 } }))
-    expect(await call('/api/app/x', { id: 3 })).toMatchObject({ ok: true, data: { a: 1 } })
-    await call('/api/app/x', {}, { method: 'GET', token: false })
+    expect(await call(postX, { id: 3 })).toMatchObject({ ok: true, data: { a: 1 } })
+    await call(getX, {}, { token: false })
     expect(http.requests.map((r) => [r.method, r.data, r.headers?.token])).toEqual([
       ['POST', { id: 3 }, 'tok'],
       ['GET', {}, ''],
@@ -45,7 +50,7 @@ describe('call', () => {
     ['a body without a code', answer({ data: 1 }), 'malformed', { body: { data: 1 } }],
   ])('%s is a typed failure, never a rejection', async (_name, handler, kind, fields) => {
     setUp(handler)
-    const result = await call('/api/app/x')
+    const result = await call(postX, {})
     expect(result.ok).toBe(false)
     if (!result.ok) expect(result.failure).toMatchObject({ kind, ...fields })
     // The request helper's network dialog shows only when the caller asks for it.
@@ -55,18 +60,18 @@ describe('call', () => {
   it('"403" has signed the member out before the refusal arrives', async () => {
     setUp(answer({ code: '403', message: '登录已失效', data: null }))
     useAppStore().commit('login', { id: 1, phone: '', username: '', nickname: '', avatar: '', handSource: 1, limited: false })
-    const result = await call('/api/app/x')
+    const result = await call(postX, {})
     expect(useAppStore().login).toBe(false)
     expect(!result.ok && isRefusedWith(result.failure, 403)).toBe(true)
   })
 
   it('networkDialog shows the system dialog for a transport failure only', async () => {
     setUp(drop('network'))
-    await call('/api/app/x', {}, { networkDialog: true })
+    await call(postX, {}, { networkDialog: true })
     expect(modal.shown.map((m) => m.content)).toEqual(['网络异常，请检查您的网络后重试'])
     restore()
     setUp(answer({ code: '500', message: '', data: null }))
-    await call('/api/app/x', {}, { networkDialog: true })
+    await call(postX, {}, { networkDialog: true })
     expect(modal.shown).toEqual([])
   })
 })
@@ -86,7 +91,7 @@ describe('upload', () => {
     ],
   ])('%s', async (_name, handler, outcome) => {
     setUp(answer({}), handler)
-    const result = await upload<{ imageUrl: string }>('/api/app/post/uploadImage', new Blob(['x']))
+    const result = await upload(postEndpoint<UploadBody, { imageUrl: string }>('/api/app/post/uploadImage'), new Blob(['x']))
     if (outcome === true) expect(result).toMatchObject({ ok: true, data: { imageUrl: 'u' } })
     else expect(!result.ok && result.failure.kind).toBe(outcome)
   })
@@ -130,7 +135,7 @@ describe('server lists', () => {
 
   it('callPage sends n, p and the fields, and one bad item never takes the page down', async () => {
     const http = setUp(answer({ code: '200', data: { items: [{ id: 1 }, null, { id: 3 }], total: 3 } }))
-    const result = await callPage('/api/app/post/list/tag', { num: 2, size: 10 }, { tag: 'A&B' })
+    const result = await callPage(endpoints.topicPosts, { num: 2, size: 10 }, { tag: 'A&B' })
     expect(http.requests[0]?.data).toEqual({ n: 10, p: 2, tag: 'A&B' })
     expect(result).toMatchObject({ ok: true, data: [{ id: 1 }, { id: 3 }] })
   })
@@ -144,12 +149,25 @@ describe('server lists', () => {
 describe('callRecord', () => {
   it.each([null, [], '7', 7])('a success carrying %j is malformed, not an empty record', async (data) => {
     setUp(answer({ code: '200', data }))
-    const result = await callRecord('/api/app/post/detail', { id: 1 })
+    const result = await callRecord(endpoints.postDetail, { id: 1 })
     expect(!result.ok && result.failure.kind).toBe('malformed')
   })
 
   it('a record comes through', async () => {
     setUp(answer({ code: '200', data: { id: 1 } }))
-    expect(await callRecord('/api/app/post/detail')).toMatchObject({ ok: true, data: { id: 1 } })
+    expect(await callRecord(endpoints.postDetail, { id: 1 })).toMatchObject({ ok: true, data: { id: 1 } })
+  })
+
+  it('takes the body its endpoint declares and answers its reply type (checked by the type check)', async () => {
+    const http = setUp(answer({ code: '200', data: { id: 1, likeCount: 2 } }))
+    // @ts-expect-error -- the post detail takes the post's `id`, not a `postId`
+    await callRecord(endpoints.postDetail, { postId: 1 })
+    const result = await callRecord(endpoints.postDetail, { id: 1 })
+    // @ts-expect-error -- a post has no `price`
+    expect(result.ok && result.data.price).toBeUndefined()
+    expect(http.requests.map((r) => [r.method, r.data])).toEqual([
+      ['POST', { postId: 1 }],
+      ['POST', { id: 1 }],
+    ])
   })
 })

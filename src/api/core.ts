@@ -1,6 +1,8 @@
 // The one way the app calls its server: `call` wraps the request helper in a promise of a typed
-// outcome, `upload` does the same for the multipart file uploads. Each area module (posts.ts,
-// member.ts ...) builds one function per server path on these two; components call those.
+// outcome, `upload` does the same for the multipart file uploads. Both take an entry of the endpoint
+// map (src/types/endpoints.ts), which gives the path, the method, the body's type and the reply's.
+// Each area module (posts.ts, member.ts ...) builds one function per server path on these; components
+// call those.
 //
 //   const result = await postDetail(id)
 //   if (result.ok) show(result.data)
@@ -10,6 +12,9 @@
 import { $request, showNetworkError, uploadFile, type PickedFile } from '@/frame/request'
 import { looseEq } from '@/frame/loose'
 import type { ApiReply, LooseNumber, RequestFailure } from '@/frame/types'
+import type { BodyOf, DataOf, Endpoint, PagedEndpoint, UploadBody } from '@/types/endpoints'
+import type { ListPageRequest, PageFields } from '@/types/list'
+import type { PagedList } from '@/types/post'
 
 /** Why a call failed. */
 export type ApiFailure =
@@ -23,7 +28,6 @@ export type ApiFailure =
 export type ApiResult<T> = { ok: true; data: T; reply: ApiReply<T> } | { ok: false; failure: ApiFailure }
 
 export interface CallOptions {
-  method?: 'GET' | 'POST'
   /** send the stored sign-in token (most calls do) */
   token?: boolean
   /**
@@ -53,13 +57,17 @@ function toFailure(reason: RequestFailure): ApiFailure {
   return { kind: 'malformed', body: reason }
 }
 
-/** Sends one request through `$request` and resolves with its outcome; it never rejects. */
-export function call<T>(path: string, data: Record<string, unknown> = {}, options: CallOptions = {}): Promise<ApiResult<T>> {
+/**
+ * Sends one request through `$request`, by the endpoint's method, and resolves with its outcome; it
+ * never rejects.
+ */
+export function call<E extends Endpoint>(endpoint: E, data: BodyOf<E>, options: CallOptions = {}): Promise<ApiResult<DataOf<E>>> {
   return new Promise((resolve) => {
-    $request<T>({
-      url: path,
-      method: options.method ?? 'POST',
-      data,
+    $request<DataOf<E>>({
+      url: endpoint.path,
+      method: endpoint.method,
+      // Bodies are declared as interfaces (no index signature); the request helper takes any record.
+      data: data as Record<string, unknown>,
       header: options.token ?? true,
       success: (reply) => resolve({ ok: true, data: reply.data, reply }),
       fail: (reason) => {
@@ -71,19 +79,15 @@ export function call<T>(path: string, data: Record<string, unknown> = {}, option
   })
 }
 
-/** GET form of `call`. */
-export function get<T>(path: string, data: Record<string, unknown> = {}, options: Omit<CallOptions, 'method'> = {}): Promise<ApiResult<T>> {
-  return call<T>(path, data, { ...options, method: 'GET' })
-}
-
 /**
  * Uploads one file (field "file", only the `token` header) and reads the reply text as an ApiReply:
  * "200" is success, another code a refusal, text that is no reply is malformed.
  */
-export function upload<T>(path: string, file: PickedFile): Promise<ApiResult<T>> {
+export function upload<E extends Endpoint<UploadBody>>(endpoint: E, file: PickedFile): Promise<ApiResult<DataOf<E>>> {
+  type T = DataOf<E>
   return new Promise((resolve) => {
     uploadFile(
-      path,
+      endpoint.path,
       file,
       (result) => {
         let body: unknown
@@ -129,22 +133,26 @@ export function pageRecords<T extends object>(data: unknown): T[] {
   return isRecord(data) ? recordsOf<T>(data.items) : []
 }
 
-/** Page request fields of every paged call: `n` page size, `p` page number from 1. */
-export interface PageQuery {
-  num: number
-  size: number
-}
+/** The page a paged call asks for: `num` from 1, `size` records. */
+export type PageQuery = ListPageRequest
 
-export const pageFields = (page: PageQuery): { n: number; p: number } => ({ n: page.size, p: page.num })
+export const pageFields = (page: PageQuery): PageFields => ({ n: page.size, p: page.num })
+
+/** The records of one page of a paged endpoint. */
+export type ItemOf<E extends PagedEndpoint> = DataOf<E> extends PagedList<infer T extends object> ? T : never
+
+/** The fields a paged endpoint takes besides the page: none, or all of its own. */
+type OwnFields<E extends PagedEndpoint> = Omit<BodyOf<E>, keyof PageFields>
+type OwnFieldsArg<E extends PagedEndpoint> = object extends OwnFields<E> ? [fields?: OwnFields<E>] : [fields: OwnFields<E>]
 
 /**
  * One page of a paged list call: POSTs `n`, `p` and the given fields with the sign-in token and
  * resolves with the page's records (`data.items`, non-record entries skipped).
  */
-export async function callPage<T extends object>(path: string, page: PageQuery, fields: Record<string, unknown> = {}): Promise<ApiResult<T[]>> {
-  const result = await call<unknown>(path, { ...pageFields(page), ...fields })
+export async function callPage<E extends PagedEndpoint>(endpoint: E, page: PageQuery, ...[fields]: OwnFieldsArg<E>): Promise<ApiResult<ItemOf<E>[]>> {
+  const result = await call(endpoint, { ...pageFields(page), ...fields } as BodyOf<E>)
   if (!result.ok) return result
-  const records = pageRecords<T>(result.data)
+  const records = pageRecords<ItemOf<E>>(result.data)
   return { ok: true, data: records, reply: { ...result.reply, data: records } }
 }
 
@@ -152,9 +160,11 @@ export async function callPage<T extends object>(path: string, page: PageQuery, 
  * A call whose `data` must be one record: a success carrying anything else (null, a list, a text) is
  * no record, and counts as a malformed reply, so no caller draws an empty one.
  */
-export async function callRecord<T extends object>(path: string, data: Record<string, unknown> = {}, options: CallOptions = {}): Promise<ApiResult<T>> {
-  const result = await call<unknown>(path, data, options)
+export async function callRecord<E extends Endpoint<unknown, object>>(endpoint: E, data: BodyOf<E>, options: CallOptions = {}): Promise<ApiResult<DataOf<E>>> {
+  type T = DataOf<E>
+  const result = await call(endpoint, data, options)
   if (!result.ok) return result
-  if (!isRecord(result.data)) return { ok: false, failure: { kind: 'malformed', body: result.reply } }
-  return { ok: true, data: result.data as T, reply: result.reply as ApiReply<T> }
+  const record: unknown = result.data
+  if (!isRecord(record)) return { ok: false, failure: { kind: 'malformed', body: result.reply } }
+  return { ok: true, data: record as T, reply: result.reply }
 }

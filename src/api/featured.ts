@@ -1,13 +1,14 @@
 // Server calls of the featured tab and its collections.
 import type { PagedList } from '@/types/post'
 import type { FeaturedPostList, FeatureTopic } from '@/types/featured'
+import { endpoints } from '@/types/endpoints'
 import { call, pageFields, type ApiResult, type PageQuery } from './core'
 
 export type { FeaturedPostList, FeatureTopic } from '@/types/featured'
 
 /** One page of featured topics, with the sign-in token. */
 export function featuredTopics(page: PageQuery): Promise<ApiResult<PagedList<FeatureTopic>>> {
-  return call<PagedList<FeatureTopic>>('/api/app/topic/list', pageFields(page))
+  return call(endpoints.featuredTopics, pageFields(page))
 }
 
 /**
@@ -15,5 +16,5 @@ export function featuredTopics(page: PageQuery): Promise<ApiResult<PagedList<Fea
  * posts this member likes.
  */
 export function featuredPosts(topicId: string): Promise<ApiResult<FeaturedPostList>> {
-  return call<FeaturedPostList>('/api/app/topic/postList', { topicId }, { token: false })
+  return call(endpoints.featuredPosts, { topicId }, { token: false })
 }

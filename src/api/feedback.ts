@@ -1,9 +1,10 @@
 // Feedback, post reports and the muted member's request to customer service.
+import { endpoints } from '@/types/endpoints'
+import type { FeedbackBody } from '@/types/feedback'
 import { call, type ApiResult } from './core'
-import type { FeedbackBody } from '@/engine/feedbackForm'
 
-export type { FeedbackBody } from '@/engine/feedbackForm'
+export type { FeedbackBody } from '@/types/feedback'
 
 export function sendFeedback(body: FeedbackBody): Promise<ApiResult<unknown>> {
-  return call('/api/app/other/feedback/add', { ...body })
+  return call(endpoints.sendFeedback, { ...body })
 }

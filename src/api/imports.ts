@@ -1,67 +1,25 @@
 // Server calls of the hand import: the Vyn account check, the PokerStars Asia nickname and
 // synchronisation, the 德扑圈 link import and the two hand lists. The calls that change the member
 // (the hand source, the Vyn bind and registration) are in ./member.
-import type { LooseNumber } from '@/frame/types'
-import type { ListPageRequest } from '@/components/list/listRefreshOptions'
-import { call, get, pageFields, recordsOf, type ApiResult } from './core'
+import { endpoints } from '@/types/endpoints'
+import type { HandSummary, ImportedHand, PsLinkStatus, VynAccountList } from '@/types/imports'
+import type { ListPageRequest } from '@/types/list'
+import { call, pageFields, recordsOf, type ApiResult } from './core'
 
-/** `data` of the link status: what is linked and imported for the member. */
-export interface PsLinkStatus {
-  /** the linked PokerStars Asia nickname; empty or absent while none is linked */
-  nickname?: string | null
-  /** failed nickname attempts the server counts */
-  bindCount?: LooseNumber
-  handCount?: LooseNumber
-  /** time of the last synchronisation, as display text */
-  updateTime?: string
-  updateCount?: LooseNumber
-}
+export type { HandSummary, HandSummaryExt, ImportedHand, PsLinkStatus, VynAccountList } from '@/types/imports'
 
-/** `data` of the Vyn account check. */
-export interface VynAccountList {
-  /** login names of the Vyn accounts under the member's phone number */
-  loginNameList?: unknown
-}
+export const psLinkStatus = (): Promise<ApiResult<PsLinkStatus | null>> => call(endpoints.psLinkStatus, {})
 
-/** The member's own view of an imported hand. */
-export interface HandSummaryExt {
-  title?: string
-  /** the member's name at the table */
-  selfNickname?: string
-  /** the member's signed result */
-  selfEv?: LooseNumber
-  /** two card codes separated by one blank; may be empty */
-  selfCard?: string
-}
-
-/** One imported hand of the hand lists; `id` is what the hand detail call takes. */
-export interface HandSummary {
-  id: LooseNumber
-  ext?: HandSummaryExt | null
-  sb?: LooseNumber
-  bb?: LooseNumber
-  playerSize?: LooseNumber
-  tableSize?: LooseNumber
-  createTimeStr?: string
-}
-
-/** `data` of the 德扑圈 link import. */
-export interface ImportedHand {
-  id?: LooseNumber | null
-}
-
-export const psLinkStatus = (): Promise<ApiResult<PsLinkStatus | null>> => get('/api/app/game/ps/info')
-
-export const vynAccountCheck = (): Promise<ApiResult<VynAccountList | null>> => get('/api/app/member/tarvo/check')
+export const vynAccountCheck = (): Promise<ApiResult<VynAccountList | null>> => call(endpoints.vynAccountCheck, {})
 
 export const linkPsNickname = (nickname: string): Promise<ApiResult<unknown>> =>
-  call('/api/app/game/ps/update/nickname', { nickname })
+  call(endpoints.linkPsNickname, { nickname })
 
-export const syncPsHands = (): Promise<ApiResult<unknown>> => get('/api/app/game/ps/update/hands')
+export const syncPsHands = (): Promise<ApiResult<unknown>> => call(endpoints.syncPsHands, {})
 
 /** Imports the hand behind a pasted link; the link goes as typed, the server judges it. */
 export const importDpqHand = (url: string): Promise<ApiResult<ImportedHand | null>> =>
-  call('/api/app/game/vq/import', { url })
+  call(endpoints.importDpqHand, { url })
 
 /** Which list a hand page pages through. */
 export type HandListSource = 'ps' | 'dpq'
@@ -70,8 +28,8 @@ export type HandListSource = 'ps' | 'dpq'
 export async function handListPage(source: HandListSource, page: ListPageRequest): Promise<ApiResult<HandSummary[]>> {
   const result =
     source === 'ps'
-      ? await call<unknown>('/api/app/game/ps/hand/list', { ...pageFields(page), order: 1 })
-      : await call<unknown>('/api/app/game/vq/hand/list', pageFields(page))
+      ? await call(endpoints.psHandList, { ...pageFields(page), order: 1 })
+      : await call(endpoints.dpqHandList, pageFields(page))
   if (!result.ok) return result
   const records = recordsOf<HandSummary>(result.data)
   return { ok: true, data: records, reply: { ...result.reply, data: records } }

@@ -11,6 +11,7 @@ import { clearStored } from '@/frame/storageKeys'
 import { useAppStore } from '@/frame/store'
 import type { MemberInfo } from '@/frame/types'
 import { held, settle } from '@/test-support/testKit'
+import { postEndpoint } from '@/types/endpoints'
 import { call } from './core'
 import { $info, bindVynAccount, chooseHandSource, refreshMember } from './member'
 
@@ -114,7 +115,7 @@ describe('a reply of an earlier sign-in is dropped', () => {
 
   it('a "403" to any call of an earlier sign-in does not sign the new member out', async () => {
     const answer = hold('/api/app/x')
-    const asked = call('/api/app/x')
+    const asked = call(postEndpoint<Record<string, unknown>, unknown>('/api/app/x'), {})
     startSession('tok-2')
     useAppStore().commit('login', MEMBER)
     await answer({ status: 200, data: { code: '403', message: '登录已失效', data: null } })

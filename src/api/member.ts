@@ -6,6 +6,7 @@
 import { sessionTicket, startSession } from '@/frame/session'
 import { useAppStore } from '@/frame/store'
 import type { ApiReply, MemberInfo } from '@/frame/types'
+import { endpoints } from '@/types/endpoints'
 import type { SignInData } from '@/types/account'
 import { tokenOf } from './account'
 import { call, callRecord, type ApiFailure, type ApiResult } from './core'
@@ -17,7 +18,7 @@ import { call, callRecord, type ApiFailure, type ApiResult } from './core'
  */
 export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?: (failure: ApiFailure) => void): void {
   const asked = sessionTicket()
-  void callRecord<MemberInfo>('/api/app/member/info', {}, { method: 'GET' }).then((result) => {
+  void callRecord(endpoints.memberInfo, {}).then((result) => {
     if (!asked()) return
     const store = useAppStore()
     if (result.ok) {
@@ -69,7 +70,7 @@ export async function signInWith(reply: Promise<ApiResult<SignInData | null>>, r
 /** Stores the member's hand source on the server; once stored, the member record carries it. */
 export async function chooseHandSource(handSource: 1 | 2): Promise<ApiResult<unknown>> {
   const asked = sessionTicket()
-  const result = await call('/api/app/member/updateHandSource', { handSource })
+  const result = await call(endpoints.updateHandSource, { handSource })
   if (result.ok && asked()) useAppStore().commit('source', handSource)
   return result
 }
@@ -84,8 +85,8 @@ async function thenRefresh(request: Promise<ApiResult<unknown>>): Promise<ApiRes
 
 /** Binds the Vyn account of this login name to the member. */
 export const bindVynAccount = (loginName: string): Promise<ApiResult<unknown>> =>
-  thenRefresh(call('/api/app/member/tarvo/bind', { loginName }))
+  thenRefresh(call(endpoints.vynAccountBind, { loginName }))
 
 /** Registers a new Vyn account for the member. */
 export const createVynAccount = (loginName: string, password: string): Promise<ApiResult<unknown>> =>
-  thenRefresh(call('/api/app/member/tarvo/create', { loginName, password }))
+  thenRefresh(call(endpoints.vynAccountCreate, { loginName, password }))

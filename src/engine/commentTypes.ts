@@ -1,42 +1,8 @@
-/**
- * Comment records of a post, as "/api/app/post/comment/list" (`data.items`) and
- * "/api/app/post/comment/add" (`data`) deliver them, and the target the comment box is opened for.
- *
- * Ids are loose (a number or its text) and compared with `looseEq`.
- */
-import type { LooseNumber } from '@/engine/replayTypes'
+// The target the comment box is opened for; the comment records are server records, declared in
+// src/types/comment.ts.
+import type { LooseNumber } from '@/types/reply'
 
-/** The author of a comment or reply (the same shape as a post's author). */
-export interface CommentMember {
-  id?: LooseNumber
-  nickname?: string
-  /** empty: the default picture "/static/icon/avatar.png" */
-  avatar?: string
-}
-
-/** One reply inside a top-level comment. */
-export interface CommentReply {
-  id: LooseNumber
-  member?: CommentMember | null
-  /** The author of the reply this one answers; an empty `id` means it answers the comment itself. */
-  replyMember?: CommentMember | null
-  content?: string
-}
-
-/** One top-level comment of a post. */
-export interface PostComment {
-  id: LooseNumber
-  member?: CommentMember | null
-  content?: string
-  /** display text, shown unchanged */
-  createTimeStr?: string
-  isLike?: boolean
-  likeCount?: LooseNumber
-  /** replies in the order received; replies written on the page are appended */
-  sub?: CommentReply[] | null
-  /** kept by the page, never sent: all replies are drawn */
-  show?: boolean
-}
+export type { CommentMember, CommentReply, PostComment } from '@/types/comment'
 
 /** What the comment box is opened for: a comment on the post, a reply to a comment or to a reply. */
 export interface ReplyTarget {

@@ -5,6 +5,7 @@
  * The list functions change the records in place (the page's reactive list) and say what they did.
  */
 import type { CommentMember, CommentReply, PostComment, ReplyTarget } from '@/engine/commentTypes'
+import type { AddCommentBody } from '@/types/comment'
 import { looseEq, looseNumber } from '@/engine/loose'
 import type { LooseNumber } from '@/engine/replayTypes'
 import { pagingRowAfter, type PagingRow } from './paging'
@@ -49,7 +50,7 @@ export function boxSend(content: string, target: Partial<ReplyTarget> | null | u
 }
 
 /** Body of "/api/app/post/comment/add". */
-export function addCommentBody(send: BoxSend, postId: LooseNumber): Record<string, unknown> {
+export function addCommentBody(send: BoxSend, postId: LooseNumber): AddCommentBody {
   return { content: send.content, postId, replyId: send.replyId, topId: send.topId }
 }
 

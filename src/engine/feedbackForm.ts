@@ -1,4 +1,7 @@
 // The three uses of the feedback page, chosen by the route's `open`, and the body it sends.
+import type { FeedbackBody } from '@/types/feedback'
+
+export type { FeedbackBody } from '@/types/feedback'
 
 export type FeedbackMode = 'report' | 'contact' | 'feedback'
 
@@ -18,15 +21,6 @@ export interface FeedbackQuery {
   open?: string
   id?: string
   type?: string
-}
-
-/** The body of "/api/app/other/feedback/add", its keys in the order the server is sent them. */
-export interface FeedbackBody {
-  contact: string
-  content: string
-  extData: string
-  type: 0 | 1 | 2
-  title: ''
 }
 
 const IMPROVE = '你的宝贵意见将帮助我们不断改进'

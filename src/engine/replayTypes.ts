@@ -1,22 +1,10 @@
+// The replay player's own records: what a host hands it and the frames it draws. The hand it plays
+// is a server record, declared in src/types/hand.ts.
+import type { HandRecord } from '@/types/hand'
 import type { LooseNumber } from '@/types/reply'
 
 export type { LooseNumber } from '@/types/reply'
-
-/** One player dealt in, as the server sends it. */
-export interface HandPlayer {
-  /** seat number, 1 to `tableSize` */
-  seat: LooseNumber
-  /** stack at the start of the hand */
-  chips: LooseNumber
-  name?: string
-  /** two card codes separated by one blank; a hidden card is an empty part */
-  holdCard?: string
-  /** result in the hand, positive when won */
-  ev?: LooseNumber
-  isShowCards?: boolean
-  won?: boolean
-  handTypeCn?: string
-}
+export type { HandAction, HandPlayer, HandRecord } from '@/types/hand'
 
 /** Street codes of `HandAction.round`. */
 export const Street = { preflop: 0, flop: 1, turn: 2, river: 3 } as const
@@ -26,40 +14,6 @@ export const ActionType = { fold: 0, check: 1, call: 2, bet: 3, raise: 4, allIn:
 
 /** `ReplaySeat.type` of a straddle, which is not a server action. */
 export const STRADDLE_TYPE = 6
-
-export interface HandAction {
-  /** 0 preflop, 1 flop, 2 turn, 3 river */
-  round: LooseNumber
-  seat: LooseNumber
-  /** 0 fold, 1 check, 2 call, 3 bet, 4 raise, 5 all-in */
-  type: LooseNumber
-  /** the player's total on this street after the action, not the increment */
-  bet: LooseNumber
-}
-
-/** One played hand: `data` of the hand detail call, `game` of a hand-replay post. */
-export interface HandRecord {
-  /** positions drawn, at most 9 */
-  tableSize: LooseNumber
-  /** in seat order clockwise; this order decides who posts the blinds and the straddle */
-  players: HandPlayer[]
-  dealer: LooseNumber
-  sb: LooseNumber
-  bb: LooseNumber
-  /** absent, 0 or less: no antes */
-  ante?: LooseNumber | null
-  /** absent, 0 or less: no straddle */
-  straddle?: LooseNumber | null
-  /** 0 to 5 card codes separated by single blanks */
-  board?: string | null
-  actions: HandAction[]
-  /** seat of the viewing player; 0 or less: none */
-  hero?: LooseNumber | null
-  /** hand source code (1 PokerStars, 2 德扑圈, 3 BlackChip, 4 其他); not read by the builder */
-  source?: LooseNumber
-  /** preview picture; not read by the builder */
-  photo?: string
-}
 
 /** The poster of a replay: their nickname and avatar replace the hero's. */
 export interface ReplayMember {

@@ -8,6 +8,7 @@ import { looseEq, looseNumber } from './loose'
 import { sessionTicket } from './session'
 import { readStored, storedText, writeStored } from './storageKeys'
 import { setBadgeQuietly, useAppStore } from './store'
+import { endpoints } from '@/types/endpoints'
 import type { ApiReply, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
 
 export const NETWORK_ERROR_TITLE = '提示'
@@ -125,7 +126,7 @@ export function uploadFile(
 
 /** Picture upload; the caller parses `data` (text) as an ApiReply and reads `data.imageUrl`. */
 export function $upImage(file: PickedFile, onSuccess?: (result: UploadResult) => void, onFail?: (reason: TransportFailure) => void): void {
-  uploadFile('/api/app/post/uploadImage', file, onSuccess, onFail)
+  uploadFile(endpoints.uploadImage.path, file, onSuccess, onFail)
 }
 
 /** Refreshes the unread count and the app icon badge. No `fail`: a network failure shows the system dialog. */
@@ -133,7 +134,8 @@ export function $messageRead(): void {
   // The count is the signed-in member's: one that comes after a sign-out belongs to nobody.
   const asked = sessionTicket()
   $request<UnreadCount>({
-    url: '/api/app/message/count/unRead',
+    url: endpoints.unreadCount.path,
+    method: endpoints.unreadCount.method,
     header: true,
     success(reply) {
       if (!asked()) return

@@ -1,9 +1,13 @@
-// Records exchanged with the app server and the push service. Server fields are loose: a number may
-// come as a numeric text, so such fields are typed as both and compared with `looseEq`.
+// The request helper's own records and the push message. Server fields are loose: a number may come
+// as a numeric text, so such fields are typed as both and compared with `looseEq`. The app server's
+// records are declared in src/types/.
 import type { TransportErrorKind } from '@/platform/http'
 import type { ApiReply, LooseNumber } from '@/types/reply'
 
 export type { ApiReply, LooseNumber } from '@/types/reply'
+export type { HandSourceCode, MemberInfo } from '@/types/account'
+export type { UnreadCount } from '@/types/message'
+export type { VersionInfo } from '@/types/version'
 
 /**
  * What `fail` receives when no reply came at all (no connection, time-out). It deliberately has neither
@@ -39,37 +43,6 @@ export interface RequestOptions<T = unknown> {
 export interface UploadResult {
   statusCode: number
   data: string
-}
-
-/** 1 PokerStars, 2 德扑圈, 3 BlackChip, 4 其他. */
-export type HandSourceCode = LooseNumber
-
-/** The signed-in member as "/api/app/member/info" returns it; kept whole, unknown fields included. */
-export interface MemberInfo {
-  id: LooseNumber
-  phone: string
-  username: string
-  nickname: string
-  avatar: string
-  handSource: HandSourceCode
-  limited: boolean
-  [key: string]: unknown
-}
-
-/** `data` of "/api/app/message/count/unRead". */
-export interface UnreadCount {
-  count: LooseNumber
-}
-
-/** `data` of "/api/app/version/present". */
-export interface VersionInfo {
-  /** Above 0: a newer version exists. */
-  verCode?: LooseNumber
-  /** 1: the update may be put off ("取消" is offered). */
-  updateStatus?: LooseNumber
-  /** Address of the new version. */
-  url?: string
-  [key: string]: unknown
 }
 
 /** The JSON a push message carries. */

@@ -7,7 +7,7 @@
  *   count the same.
  * - `FeaturedPostList`: the reply `data` of "/api/app/topic/postList": every post of the topic at once.
  */
-import type { LooseNumber } from '@/engine/replayTypes'
+import type { LooseNumber } from './reply'
 import type { Post } from './post'
 
 export interface FeatureTopic {

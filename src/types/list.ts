@@ -1,5 +1,5 @@
 // The options, page request and handle of a `PullRefreshList`, shared by the control and the paging
-// controller that drives it.
+// controller that drives it, and the page fields of the paged server calls.
 /** Settings of the pull-down side of a `PullRefreshList`. */
 export interface ListDownOptions {
   /** pulling the list down refreshes it */
@@ -66,6 +66,12 @@ export type ListRefreshOverrides = DeepPartial<ListRefreshOptionsShape>
 export interface ListPageRequest {
   num: number
   size: number
+}
+
+/** The page fields every paged call sends: `n` page size, `p` page number from 1. */
+export interface PageFields {
+  n: number
+  p: number
 }
 
 /** What a page drives its `PullRefreshList` with (handed over by the `init` event and the template ref). */

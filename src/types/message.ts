@@ -1,6 +1,6 @@
 // Records of the message centre and the message page, as the server sends them. Kinds and codes
 // may come as numbers or their texts: compare them with `looseEq`.
-import type { LooseNumber } from '@/frame/types'
+import type { LooseNumber } from './reply'
 
 /** A member who acted on the reader's post or comment. */
 export interface MessageMember {
@@ -51,4 +51,9 @@ export interface AnnounceItem {
   content?: string | null
   createTimeStr?: string | null
   [key: string]: unknown
+}
+
+/** `data` of "/api/app/message/count/unRead". */
+export interface UnreadCount {
+  count: LooseNumber
 }

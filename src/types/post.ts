@@ -9,13 +9,12 @@
  * - `PagedPostList`: `PagedList<Post>`; fewer items than the page size mean the list has ended.
  * - `PostTag`: one topic of GET "/api/app/post/tag/list" (a plain list, not paged).
  * - `MemberBrief`: the author of a post.
- * - `isTextPost` / `isReplayPost`: pick the card by `type` (1 or "1", 2 or "2"); other types get none.
  *
  * Fields are loose where the server is loose: numbers may come as numeric text, and any field may be
  * missing, so every field but `id` is optional and compared with `looseEq`.
  */
-import type { HandRecord, LooseNumber } from '@/engine/replayTypes'
-import { looseEq } from '@/frame/loose'
+import type { HandRecord } from './hand'
+import type { LooseNumber } from './reply'
 
 export interface MemberBrief {
   /** compared loosely with the signed-in member's id */
@@ -67,6 +66,3 @@ export interface PostTag {
   comment_count?: LooseNumber
   read_count?: LooseNumber
 }
-
-export const isTextPost = (post: Pick<Post, 'type'>): boolean => looseEq(post.type, 1)
-export const isReplayPost = (post: Pick<Post, 'type'>): boolean => looseEq(post.type, 2)

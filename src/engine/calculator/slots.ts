@@ -3,20 +3,12 @@
  * 100_0 … 100_4, then each player's slots 0 and 1 in list order. The chain visits players who hold a
  * range too; their slots are hidden but stay in the order.
  */
-import type { CardCode } from './cards'
+import type { CardSlot } from '@/types/range'
+
+export type { CardSlot } from '@/types/range'
 
 /** "100_k" for board slot k, "p_c" for card c (0 or 1) of player p (from 0). */
 export type SlotId = string
-
-/** One card position, owned by the calculator page. */
-export interface CardSlot {
-  /** the card in the slot, "" when empty */
-  name: CardCode
-  /** the slot's number within its owner: "0"/"1" for a hole card, "0" … "4" on the board */
-  num: string
-  /** true while the slot is the keyboard's target */
-  selectBrand: boolean
-}
 
 export const BOARD_OWNER = 100
 export const BOARD_SIZE = 5

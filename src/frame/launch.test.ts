@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { fakeHttp, fakeModal, fakePush, fakeStorage, fakeSystem, type FakeHttp, type FakePush, type FakeStorage, type FakeSystem } from '@/platform/fakes'
 import type { PlatformName } from '@/platform/system'
-import { DEVICE_NO_DELAY_MS, launch, type Launched } from './launch'
+import { launch, type Launched } from './launch'
 import { markFirstNavigationDone, resetFirstNavigation } from './pushRouting'
 import { useAppStore } from './store'
 
@@ -12,6 +12,9 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 const nav = await import('@/platform/nav')
+
+// The push client id is stored as the device number 500 ms after the launch began.
+const DEVICE_NO_DELAY_MS = 500
 
 let storage: FakeStorage
 let push: FakePush

@@ -29,12 +29,17 @@ export async function startLocalServer(): Promise<LocalServer> {
   const exited = once(child, 'exit')
   // Read every line, also after the first: a full pipe would stall the server.
   const lines = createInterface({ input: child.stdout })
+  // What it printed before it listened, to tell why when it never does.
   const printed: string[] = []
+  let listening = false
   const port = await new Promise<number>((resolve, reject) => {
     lines.on('line', (line) => {
+      if (listening) return
       printed.push(line)
       const match = LISTENING.exec(line)
-      if (match) resolve(Number(match[1]))
+      if (!match) return
+      listening = true
+      resolve(Number(match[1]))
     })
     exited.then(
       ([code, signal]) => reject(new Error(`the local server stopped before it listened (${signal ?? `exit ${code}`}): ${printed.join('\n')}`)),

@@ -1,20 +1,22 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { findChromium, QUIET_CHROMIUM_ARGS } from './scripts/chromium'
 
-const port = Number(process.env.E2E_PORT ?? 8181)
-const baseURL = `http://127.0.0.1:${port}`
+// Each worker drives its own Chromium against its own local server (e2e/support/fixtures.ts), so
+// tests run side by side. Half the cores: the other half serve the browsers' and servers' own work,
+// which keeps the tests that wait on the wall clock on time.
+const MAX_WORKERS = 6
+const workers = Math.max(1, Math.min(MAX_WORKERS, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One local server serves every test and each test resets it: tests must not overlap.
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -29,15 +31,5 @@ export default defineConfig({
       executablePath: findChromium(),
       args: QUIET_CHROMIUM_ARGS,
     },
-  },
-  webServer: {
-    command: 'node --import tsx mock-api/main.ts',
-    url: `${baseURL}/__mock/requests`,
-    // The tests set up the server's state through its control surface, which opens only on request.
-    env: { PORT: String(port), DIST: process.env.E2E_DIST ?? 'dist-e2e', MOCK_CONTROL: '1' },
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    timeout: 30_000,
   },
 })

@@ -31,6 +31,14 @@ const stored = (page: Page, key: string) =>
     return text === null ? undefined : (JSON.parse(text) as unknown)
   }, key)
 
+/**
+ * Waits for the member refresh of the app's start, so that a script for the refresh that follows a
+ * sign-in is not used up by it on a slow start.
+ */
+async function startedUp(mock: MockControl): Promise<void> {
+  await expect.poll(async () => (await mock.requests(INFO)).length).toBe(1)
+}
+
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await expectOn(page, LOGIN)
   await field(page, '请输入手机号').fill(phone)
@@ -222,6 +230,7 @@ test.describe('refusals and failures', () => {
 
   test('sign-in whose member refresh fails shows the dialog and keeps the token', async ({ page, mock }) => {
     await openApp(page, { route: `/${LOGIN}` })
+    await startedUp(mock)
     await mock.script({ path: INFO, reply: { code: '500', message: '会员服务维护中', data: null } })
     await signIn(page, WANG, 'flop2024')
     await expect(dialog(page).locator('.show-model__title')).toHaveText('提示')
@@ -238,6 +247,7 @@ test.describe('refusals and failures', () => {
     await topPage(page).locator('.account-input__code').click()
     await expect(field(page, '验证码')).toHaveValue(/^\d{6}$/)
     await field(page, '设置密码').fill('poker2027')
+    await startedUp(mock)
     await mock.script({ path: INFO, reply: { code: '500', message: '', data: null } })
     await mainButton(page, '注册').click()
     await expect(systemModal(page)).toContainText('提示')

@@ -2,7 +2,7 @@
 // the album, a topic from the picker, the uploads one after another and the post at the top of the feed.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type MockControl } from './support/fixtures'
+import { expect, openApp, pagesSettled, test, type MockControl } from './support/fixtures'
 import { dialog, expectOn, topPage } from './support/screen'
 import { paths } from './support/paths'
 
@@ -70,10 +70,13 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   await expect(editor.getByText('选择合适的话题可以获得更多关注')).toHaveCount(0)
 
   const exits = await watchExits(page)
+  // The clock stops before the send (once the page took its slide-in, which runs on the clock), so the
+  // 2100 ms the toast is held count from its showing and nothing the test does meanwhile, however
+  // slowly the machine runs it, takes time off them.
+  await pagesSettled(page)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   await send(page)
   await expect(toast(page)).toHaveText('发布成功')
-  // The clock stops here, so the checks below take nothing off the 2100 ms the toast is held.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   const uploads = await mock.requests(UPLOAD)
   expect(uploads.map((r) => (r.body as { file: { size: number } }).file.size)).toEqual([PICS[1]!.buffer.length, PICS[0]!.buffer.length])
   const bodies = (await sent(mock, ADD)) as Array<{ imageList: string[] }>

@@ -116,6 +116,9 @@ test.describe('message centre', () => {
     const before = (await mock.requests(UNREAD)).length
     await topPage(page).getByRole('button', { name: '全部已读', exact: true }).click()
     await expect(topPage(page).locator('[data-test="message-dot"]')).toHaveCount(0)
+    // The list reloads from page 1; whether page 2 comes before any scrolling depends on how soon the
+    // reply beats the pull-down's return, so scroll to the end as a person would.
+    await topPage(page).locator('.prl-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows(page)).toHaveCount(13)
     // The count is fetched again at once: the badge is cleared on this page already.
     await expect.poll(() => badge(page)).toBe(0)

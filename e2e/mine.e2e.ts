@@ -158,10 +158,11 @@ test.describe('settings and sign-out', () => {
       await topPage(page).getByText('设置', { exact: true }).click()
       await expectOn(page, 'pages/secondary/setting/setting')
       await topPage(page).getByText('退出登录', { exact: true }).click()
+      // The clock stops before the confirm, so the 2000 ms wait counts from the confirm itself and
+      // nothing the test does meanwhile, however slowly the machine runs it, takes time off it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
       await dialog(page).getByRole('button', { name: '确定', exact: true }).click()
       await expect(toast(page)).toHaveText('退出中')
-      // The clock stops here, so the check of the request takes nothing off the 2000 ms wait.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
       await expect.poll(async () => (await mock.requests(paths.signOut)).map((r) => [r.method, r.headers.token])).toEqual([['GET', token]])
       await page.clock.runFor(1850)
       await expectOn(page, 'pages/secondary/setting/setting')

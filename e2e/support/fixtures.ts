@@ -1,9 +1,10 @@
-// Shared set-up of the browser tests: every test starts from a freshly reset local server and
-// drives its state only through the /__mock/ control surface.
+// Shared set-up of the browser tests: every worker has a local server of its own, every test starts
+// from a freshly reset one and drives its state only through the /__mock/ control surface.
 import { test as base, expect } from '@playwright/test'
 import type { APIRequestContext, Page } from '@playwright/test'
 import type { SignedIn } from '../../mock-api/areas/member'
 import type { LoggedRequest } from '../../mock-api/control'
+import { startLocalServer, type LocalServer } from './localServer'
 // The reply envelope is the client's own declaration.
 import type { ApiReply } from '../../src/types/reply'
 
@@ -111,8 +112,26 @@ export function repliesTo(page: Page, path: string): () => number {
   return () => count
 }
 
-/** Playwright's test with the `mock` fixture; the server is reset before each test. */
-export const test = base.extend<{ mock: MockControl }>({
+/**
+ * Playwright's test with the `mock` fixture; the worker's own server is reset before each test, and
+ * `baseURL` (so `page`, `request` and new contexts) points at it.
+ */
+export const test = base.extend<{ mock: MockControl }, { localServer: LocalServer }>({
+  localServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const server = await startLocalServer()
+      try {
+        await use(server)
+      } finally {
+        await server.close()
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ localServer }, use) => {
+    await use(localServer.origin)
+  },
   mock: [
     async ({ request }, use) => {
       const mock = mockControl(request)

@@ -2,12 +2,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp } from '../app'
 import { controlledApp, signInToken } from '../testKit'
-import { CODE_LIFETIME_MS, hashPassword, passwordMatches, RESEND_PAUSE_MS } from './member'
+import { hashPassword, passwordMatches } from './member'
 
 type Reply = { code: string; message: string; data: Record<string, unknown> | null }
 type App = ReturnType<typeof createMockApp>
 
 const NEW_PHONE = '13900000042'
+// A code is good for five minutes; the app's resend countdown is 60 s, and so is the server's pause.
+const CODE_LIFETIME_MS = 5 * 60_000
+const RESEND_PAUSE_MS = 60_000
 
 async function post(app: App, path: string, body: object, token = ''): Promise<Reply> {
   const res = await app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', token } })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
-import { fakeHttp, fakeModal, fakePush, fakeStorage, fakeSystem, type FakeHttp, type FakePush, type FakeStorage, type FakeSystem } from '@/platform/fakes'
+import { fakeModal, fakePush, fakeStorage, fakeSystem, type FakeHttp, type FakePush, type FakeStorage, type FakeSystem } from '@/platform/fakes'
 import type { PlatformName } from '@/platform/system'
-import { DEVICE_NO_DELAY_MS, launch, type Launched } from './launch'
+import { failReply, fakeServer, okReply } from '@/test-support/testKit'
+import { launch, type Launched } from './launch'
 import { markFirstNavigationDone, resetFirstNavigation } from './pushRouting'
 import { useAppStore } from './store'
 
@@ -12,6 +13,9 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 const nav = await import('@/platform/nav')
+
+// The push client id is stored as the device number 500 ms after the launch began.
+const DEVICE_NO_DELAY_MS = 500
 
 let storage: FakeStorage
 let push: FakePush
@@ -25,7 +29,7 @@ function start(name: PlatformName, stored: Record<string, unknown> = {}, info?: 
   push = fakePush('cid-launch')
   system = fakeSystem(name)
   // The member refresh answers as the server does for a guest, unless a record is given.
-  http = fakeHttp(() => ({ status: 200, data: info ? { code: '200', data: info } : { code: '403', message: '' } }))
+  http = fakeServer({ '/api/app/member/info': info ? okReply(info) : failReply('', '403') }).http
   restore = installPlatform({ storage, push, system, http, modal: fakeModal(true) })
   launched = launch()
   return launched

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { fakeHttp, fakeModal, fakePush, fakeStorage, type FakeHttp, type FakeModal, type FakePush, type FakeStorage, type FakeHttpHandler } from '@/platform/fakes'
-import { REQUEST_TIMEOUT_MS, TransportError, UPLOAD_TIMEOUT_MS, webHttp } from '@/platform/http'
+import { TransportError, webHttp } from '@/platform/http'
 import { $info } from '@/api/member'
 import { $login, $messageRead, $request, $upImage, failMessage } from './request'
 import { useAppStore } from './store'
 import type { RequestOptions } from './types'
+
+// The app-wide time-outs: 16 s for a request, 60 s for an upload.
+const REQUEST_TIMEOUT_MS = 16_000
+const UPLOAD_TIMEOUT_MS = 60_000
 
 let storage: FakeStorage
 let modal: FakeModal

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { REQUEST_TIMEOUT_MS, TransportError, UPLOAD_TIMEOUT_MS, webHttp, withQuery } from './http'
+import { TransportError, webHttp, withQuery } from './http'
+
+// The app-wide time-outs: 16 s for a request, 60 s for an upload.
+const REQUEST_TIMEOUT_MS = 16_000
+const UPLOAD_TIMEOUT_MS = 60_000
 
 type FetchArgs = [string, RequestInit]
 

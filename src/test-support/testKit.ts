@@ -6,9 +6,9 @@ import { completeSlot, modelSlots } from '@/components/model/models'
 import type { DialogSpec, ToastSpec } from '@/components/model'
 import { useAppStore } from '@/frame/store'
 import type { MemberInfo } from '@/frame/types'
-import { installPlatform } from '@/platform'
+import { installPlatform, type Platforms } from '@/platform'
 import { fakeBrowser, fakeHttp, fakePush, fakeStorage, fakeSystem, type FakeHttp } from '@/platform/fakes'
-import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
+import type { HttpRequestOptions, HttpUploadOptions } from '@/platform/http'
 import type { KeyboardListener, KeyboardPlatform } from '@/platform/keyboard'
 import { PAGE_KEY, PageEntry } from '@/platform/nav/entry'
 
@@ -31,43 +31,92 @@ export function fakeKeyboard(): FakeKeyboard {
   }
 }
 
-/** A reply per path: an ApiReply, a function of the request, or a promise of either (held replies). */
+/**
+ * An answer that is not an ApiReply with status 200: another HTTP status, or a body such as the text of
+ * an error page.
+ */
+export class RawReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export const rawReply = (status: number, body: unknown) => new RawReply(status, body)
+
+/**
+ * A reply per path: an ApiReply or a RawReply, a function of the request giving one, or a promise of one
+ * (held replies). A function that throws (a TransportError) makes the call fail without a reply.
+ */
 export type Route = object | ((opts: HttpRequestOptions) => object | Promise<object>)
+/** The same for an upload path, as a function of the upload. */
+export type UploadRoute = object | ((opts: HttpUploadOptions) => object | Promise<object>)
 
 export interface Server {
   http: FakeHttp
   routes: Map<string, Route>
+  uploads: Map<string, UploadRoute>
   /** Bodies sent to `path`, oldest first. */
   sent(path: string): Record<string, unknown>[]
+  /** The paths of the requests and uploads, in the order they went out. */
+  paths(): string[]
 }
 
 export const okReply = (data: unknown = null) => ({ code: '200', message: '操作成功', data })
 export const failReply = (message = '', code = '500') => ({ code, message, data: null })
 
-export function fakeServer(routes: Record<string, Route> = {}): Server {
+/** The path of an address, whatever server address the build puts before it. */
+const pathOf = (url: string) => url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '')
+
+async function answer<T>(table: Map<string, object | ((opts: T) => object | Promise<object>)>, path: string, opts: T): Promise<RawReply> {
+  const route = table.get(path) ?? okReply()
+  const reply = typeof route === 'function' ? await route(opts) : route
+  return reply instanceof RawReply ? reply : new RawReply(200, reply)
+}
+
+export function fakeServer(routes: Record<string, Route> = {}, uploads: Record<string, UploadRoute> = {}): Server {
   const table = new Map<string, Route>(Object.entries(routes))
-  const http = fakeHttp(async (opts): Promise<HttpResponse> => {
-    const route = table.get(opts.url)
-    if (route === undefined) return { status: 200, data: okReply() }
-    const reply = typeof route === 'function' ? await route(opts) : route
-    return { status: 200, data: reply }
-  })
+  const uploadTable = new Map<string, UploadRoute>(Object.entries(uploads))
+  const paths: string[] = []
+  const http = fakeHttp(
+    async (opts) => {
+      paths.push(pathOf(opts.url))
+      const { status, body } = await answer(table, pathOf(opts.url), opts)
+      return { status, data: body }
+    },
+    async (opts) => {
+      paths.push(pathOf(opts.url))
+      const { status, body } = await answer(uploadTable, pathOf(opts.url), opts)
+      return { status, text: typeof body === 'string' ? body : JSON.stringify(body) }
+    },
+  )
   return {
     http,
     routes: table,
-    sent: (path) => http.requests.filter((r) => r.url === path).map((r) => r.data ?? {}),
+    uploads: uploadTable,
+    sent: (path) => http.requests.filter((r) => pathOf(r.url) === path).map((r) => r.data ?? {}),
+    paths: () => [...paths],
   }
 }
 
-export function setUp(routes: Record<string, Route> = {}) {
+export interface SetUpOptions {
+  /** Replies to uploads, by path. */
+  uploads?: Record<string, UploadRoute>
+  /** What storage holds at the start. */
+  stored?: Record<string, unknown>
+  /** Further facilities (events, media ...) installed beside the kit's own. */
+  platform?: Partial<Platforms>
+}
+
+export function setUp(routes: Record<string, Route> = {}, options: SetUpOptions = {}) {
   setActivePinia(createPinia())
-  const server = fakeServer(routes)
-  const storage = fakeStorage()
+  const server = fakeServer(routes, options.uploads)
+  const storage = fakeStorage(options.stored)
   const push = fakePush()
   const system = fakeSystem('android', { windowHeight: 800 })
   const browser = fakeBrowser()
   const keyboard = fakeKeyboard()
-  const uninstall = installPlatform({ http: server.http, storage, push, system, browser, keyboard })
+  const uninstall = installPlatform({ ...options.platform, http: server.http, storage, push, system, browser, keyboard })
   // The pages' dialogs and toasts go with the platform they were shown on.
   const restore = () => {
     uninstall()

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform, platform } from '@/platform'
-import { fakeEvents, fakeHttp, fakePush, fakeStorage } from '@/platform/fakes'
+import { platform } from '@/platform'
+import { fakeEvents } from '@/platform/fakes'
 import { fakeMedia } from '@/platform/fakes-media'
-import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
 import { modelSlots } from '@/components/model/models'
+import { failReply, okReply, setUp as setUpKit } from '@/test-support/testKit'
 import PictureGrid, { gridShape } from '@/components/post/PictureGrid.vue'
 import type { Post, PostTag } from '@/types/post'
 import list_feat_topic from './list_feat_topic.vue'
@@ -29,33 +28,24 @@ vi.mock('@/components/playback/playback.vue', () => ({
   }),
 }))
 
-type Handler = (opts: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>
-
 let previews: Array<[readonly string[], number]>
-let routes: Map<string, Handler>
-let http: ReturnType<typeof fakeHttp>
+let env: ReturnType<typeof setUpKit> | undefined
 let wrappers: VueWrapper[] = []
 
-const ok = (data: unknown = null): HttpResponse => ({ status: 200, data: { code: '200', message: '', data } })
-const refused = (): HttpResponse => ({ status: 200, data: { code: '500', message: '失败', data: null } })
-
 function setUp(signedIn = true) {
-  setActivePinia(createPinia())
+  env?.restore()
   previews = []
-  routes = new Map()
-  http = fakeHttp((opts) => (routes.get(opts.url.replace(/^.*(?=\/api\/)/, '')) ?? (() => ok()))(opts))
-  installPlatform({
-    http,
-    storage: fakeStorage(signedIn ? { login: true, authToken: 'tok' } : {}),
-    push: fakePush(),
-    events: fakeEvents(),
-    media: { ...fakeMedia(), previewImage: (urls, index) => previews.push([[...urls], index]) },
-  })
+  env = setUpKit(
+    {},
+    {
+      stored: signedIn ? { login: true, authToken: 'tok' } : {},
+      platform: { events: fakeEvents(), media: { ...fakeMedia(), previewImage: (urls, index) => previews.push([[...urls], index]) } },
+    },
+  )
 }
 
-function sent(path: string) {
-  return http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
-}
+const routes = () => env!.server.routes
+const sent = (path: string) => env!.server.sent(path)
 
 function track<T extends VueWrapper>(w: T): T {
   wrappers.push(w)
@@ -90,7 +80,8 @@ beforeEach(() => {
 afterEach(() => {
   for (const w of wrappers) w.unmount()
   wrappers = []
-  modelSlots.splice(0)
+  env?.restore()
+  env = undefined
 })
 
 describe('PictureGrid', () => {
@@ -155,8 +146,8 @@ describe('text-and-image card', () => {
   })
 
   it('likes at once into the list record and rolls a refusal back', async () => {
-    let answer!: (r: HttpResponse) => void
-    routes.set('/api/app/post/like', () => new Promise((resolve) => (answer = resolve)))
+    let answer!: (r: object) => void
+    routes().set('/api/app/post/like', () => new Promise((resolve) => (answer = resolve)))
     // The list hands its own (reactive) record to the card.
     const record = reactive(textPost())
     const w = track(mount(list_feat_topic, { props: { details: record } }))
@@ -166,7 +157,7 @@ describe('text-and-image card', () => {
     expect(w.find('.likeAnima').exists()).toBe(true)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(sent('/api/app/post/like')).toEqual([{ postId: 11 }])
-    answer(refused())
+    answer(failReply('失败'))
     await flushPromises()
     expect(record).toMatchObject({ isLike: false, likeCount: 5 })
     expect(w.find('[data-test="likes"]').text()).toBe('5')
@@ -179,7 +170,7 @@ describe('text-and-image card', () => {
     await w.find('[data-test="like"]').trigger('click')
     expect(nav.navigateTo.mock.calls).toEqual([['/pages/account/login/login']])
     expect(record).toMatchObject({ isLike: false, likeCount: 5 })
-    expect(http.requests).toEqual([])
+    expect(env!.server.http.requests).toEqual([])
   })
 })
 
@@ -216,7 +207,7 @@ describe('replay card', () => {
     vi.useFakeTimers()
     const heard: unknown[] = []
     platform.events.on('playGame', (payload) => heard.push(payload))
-    routes.set('/api/app/post/detail', () => ok(replayPost({ hidePlayerName: false })))
+    routes().set('/api/app/post/detail', () => okReply(replayPost({ hidePlayerName: false })))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     expect(heard).toEqual([{ id: 21 }])
@@ -234,7 +225,7 @@ describe('replay card', () => {
   })
 
   it('another card starting, or another post given, stops the player', async () => {
-    routes.set('/api/app/post/detail', () => ok(replayPost()))
+    routes().set('/api/app/post/detail', () => okReply(replayPost()))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     await flushPromises()
@@ -259,21 +250,21 @@ describe('replay card', () => {
     ['another card started meanwhile', (w: VueWrapper) => platform.events.emit('playGame', { id: 99 }) ?? w],
     ['the card was given another post', (w: VueWrapper) => w.setProps({ details: replayPost({ id: 23 }) })],
   ])('a detail that arrives after %s is dropped', async (_name, interrupt) => {
-    let answer!: (r: HttpResponse) => void
-    routes.set('/api/app/post/detail', () => new Promise((resolve) => (answer = resolve)))
+    let answer!: (r: object) => void
+    routes().set('/api/app/post/detail', () => new Promise((resolve) => (answer = resolve)))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     await interrupt(w)
     await nextTick()
     expect(w.find('[data-test="replay-loading"]').exists()).toBe(false)
-    answer(ok(replayPost()))
+    answer(okReply(replayPost()))
     await flushPromises()
     expect(w.find('.fake-player').exists()).toBe(false)
     expect(w.find('[data-test="preview"]').exists()).toBe(true)
   })
 
   it('a failed detail shows the network dialog and the preview again', async () => {
-    routes.set('/api/app/post/detail', () => refused())
+    routes().set('/api/app/post/detail', () => failReply('失败'))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     await flushPromises()
@@ -289,18 +280,18 @@ describe('replay card', () => {
   })
 
   it('likes only once the server has confirmed, and a refusal changes nothing', async () => {
-    let answer!: (r: HttpResponse) => void
-    routes.set('/api/app/post/like', () => new Promise((resolve) => (answer = resolve)))
+    let answer!: (r: object) => void
+    routes().set('/api/app/post/like', () => new Promise((resolve) => (answer = resolve)))
     const record = reactive(replayPost())
     const w = track(mount(list_reply_topic, { props: { details: record } }))
     await w.find('[data-test="like"]').trigger('click')
     await w.find('[data-test="like"]').trigger('click')
     expect(record).toMatchObject({ isLike: false, likeCount: 5 })
     expect(sent('/api/app/post/like')).toHaveLength(1)
-    answer(ok())
+    answer(okReply())
     await flushPromises()
     expect(record).toMatchObject({ isLike: true, likeCount: 6 })
-    routes.set('/api/app/post/unlike', () => refused())
+    routes().set('/api/app/post/unlike', () => failReply('失败'))
     await w.find('[data-test="like"]').trigger('click')
     await flushPromises()
     expect(record).toMatchObject({ isLike: true, likeCount: 6 })

@@ -1,29 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { fakeEvents, fakeHttp, fakePush, fakeStorage } from '@/platform/fakes'
-import type { HttpResponse } from '@/platform/http'
+import { fakeEvents } from '@/platform/fakes'
+import { failReply, setUp as setUpKit } from '@/test-support/testKit'
 import type { Post } from '@/types/post'
 import list_newfeature from './list_newfeature.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.navigateTo }))
 
-let http: ReturnType<typeof fakeHttp>
-let answer: () => HttpResponse | Promise<HttpResponse>
+const LIKE = '/api/app/post/like'
+
+let env: ReturnType<typeof setUpKit> | undefined
 
 function setUp(signedIn: boolean): void {
-  setActivePinia(createPinia())
-  answer = () => ({ status: 200, data: { code: '200', message: '', data: null } })
-  http = fakeHttp(() => answer())
-  installPlatform({
-    http,
-    storage: fakeStorage(signedIn ? { login: true, authToken: 'tok' } : {}),
-    push: fakePush(),
-    events: fakeEvents(),
-  })
+  env?.restore()
+  env = setUpKit({}, { stored: signedIn ? { login: true, authToken: 'tok' } : {}, platform: { events: fakeEvents() } })
 }
 
 const post = (extra: Partial<Post> = {}): Post => ({
@@ -31,11 +23,15 @@ const post = (extra: Partial<Post> = {}): Post => ({
   readCount: 114, commentCount: 14, likeCount: 0, isLike: false, ...extra,
 })
 
-const sentPaths = () => http.requests.map((r) => r.url.replace(/^.*(?=\/api\/)/, ''))
+const sentPaths = () => env!.server.paths()
 
 beforeEach(() => {
   nav.navigateTo.mockClear()
   setUp(true)
+})
+afterEach(() => {
+  env?.restore()
+  env = undefined
 })
 
 describe('compact featured card', () => {
@@ -62,18 +58,21 @@ describe('compact featured card', () => {
     expect(w.find('[data-test="likes"]').text()).toBe('1')
     expect(w.find('[data-test="like"]').classes()).toContain('post-counts__like--on')
     await flushPromises()
-    expect(sentPaths()).toEqual(['/api/app/post/like'])
-    expect(http.requests[0]!.data).toEqual({ postId: 58 })
+    expect(sentPaths()).toEqual([LIKE])
+    expect(env!.server.sent(LIKE)).toEqual([{ postId: 58 }])
     expect(nav.navigateTo).not.toHaveBeenCalled()
     w.unmount()
   })
 
   it('rolls a refused like back', async () => {
     let refuse = () => {}
-    answer = () =>
-      new Promise((resolve) => {
-        refuse = () => resolve({ status: 200, data: { code: '500', message: '繁忙', data: null } })
-      })
+    env!.server.routes.set(
+      LIKE,
+      () =>
+        new Promise((resolve) => {
+          refuse = () => resolve(failReply('繁忙'))
+        }),
+    )
     const record = reactive(post({ likeCount: 4 }))
     const w = mount(list_newfeature, { props: { listCardItem: record } })
     await w.find('[data-test="like"]').trigger('click')
@@ -92,7 +91,7 @@ describe('compact featured card', () => {
     await w.find('[data-test="like"]').trigger('click')
     expect(nav.navigateTo.mock.calls).toEqual([['/pages/account/login/login']])
     expect(record).toMatchObject({ isLike: false, likeCount: 0 })
-    expect(http.requests).toEqual([])
+    expect(env!.server.http.requests).toEqual([])
     w.unmount()
   })
 

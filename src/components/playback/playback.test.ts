@@ -8,12 +8,15 @@ import type { ReplaySource } from '@/engine/replayTypes'
 import { ReplayBuilder } from '@/engine/replay'
 import { PAGE_KEY, PageEntry } from '@/platform/nav/entry'
 import playback from './playback.vue'
-import { STEP_MS, VOICE_READ_MS, type Playback } from './usePlayback'
+import type { Playback } from './usePlayback'
 import { PREFLOP_SOUNDS, flopHand, preflopHand } from './testHands'
 
 // The slider's style sheet is for the browser; the tests do not load style sheets.
 vi.mock('vant/es/slider/style', () => ({}))
 
+// The player's pace: one step every 1500 ms; the voice track's length is read 500 ms after it is set.
+const STEP_MS = 1500
+const VOICE_READ_MS = 500
 const LAST = PREFLOP_SOUNDS.length - 1
 const VOICE = 'https://cdn.example.com/voice/take1.mp3'
 

@@ -1,35 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
-import type { ApiResult } from '@/api/core'
 import type { StatisticsReplyData } from '@/engine/statisTypes'
 import { VPIP_DESC } from '@/engine/exampleReport'
+import { TransportError } from '@/platform/http'
+import { okReply, setUp } from '@/test-support/testKit'
 import statisModel from './statisModel.vue'
 import dataText from './dataText.vue'
 import StatisRates from './StatisRates.vue'
 import StatisTotals from './StatisTotals.vue'
 import { useStatistics } from './useStatistics'
 
-type Reply = ApiResult<StatisticsReplyData | null>
-
-const api = vi.hoisted(() => ({ statisticsReport: vi.fn<() => Promise<Reply>>() }))
-vi.mock('@/api/statis', () => api)
 vi.mock('@/frame/request', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   $login: () => 0,
   $messageRead: vi.fn(),
 }))
 
-const own = (gameCount: number): Reply => {
-  const data = { cn: { example: false, total: { game_count: gameCount }, bill: { statistical: { no_showdown: [[0, 0], [7, 3]] } } } } as StatisticsReplyData
-  return { ok: true, data, reply: { code: '200', data } }
-}
+const STATISTICS = '/api/app/game/total/data'
 
-/** A reply the test hands out when it likes. */
-function pending(): { promise: Promise<Reply>; answer(reply: Reply): void } {
-  let answer!: (reply: Reply) => void
-  const promise = new Promise<Reply>((resolve) => (answer = resolve))
-  return { promise, answer }
+const own = (gameCount: number) =>
+  okReply({ cn: { example: false, total: { game_count: gameCount }, bill: { statistical: { no_showdown: [[0, 0], [7, 3]] } } } } as StatisticsReplyData)
+
+/** A reply the test hands out when it likes, or a request that gets none. */
+function pending(): { promise: Promise<object>; answer(reply: object): void; fail(error: Error): void } {
+  let answer!: (reply: object) => void
+  let fail!: (error: Error) => void
+  const promise = new Promise<object>((resolve, reject) => {
+    answer = resolve
+    fail = reject
+  })
+  return { promise, answer, fail }
 }
 
 function mountLoader() {
@@ -46,21 +47,28 @@ function mountLoader() {
 }
 
 describe('the statistics load', () => {
-  beforeEach(() => vi.useFakeTimers())
+  /** The server's answers to the statistics request, one call after the other. */
+  const report = vi.fn<() => object | Promise<object>>()
+  let env: ReturnType<typeof setUp>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    env = setUp({ [STATISTICS]: report })
+  })
   afterEach(() => {
     vi.useRealTimers()
-    api.statisticsReport.mockReset()
+    report.mockReset()
+    env.restore()
   })
 
   it('takes only the reply to the newest load, whatever order the replies come in', async () => {
     const first = pending()
     const second = pending()
-    api.statisticsReport.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    report.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const { state } = mountLoader()
     const loads = [state.dataRequser(), state.dataRequser()]
     second.answer(own(2))
     await loads[1]
-    first.answer({ ok: false, failure: { kind: 'transport', timeout: true } })
+    first.fail(new TransportError('timeout', 'no reply'))
     await loads[0]
     expect(state.pageShow.value).toBe(true)
     expect(state.exampleBool.value).toBe(false)
@@ -68,7 +76,7 @@ describe('the statistics load', () => {
   })
 
   it('fills the chart 200 ms after the take, from the report taken last, and not after the page went', async () => {
-    api.statisticsReport.mockResolvedValue(own(2))
+    report.mockReturnValue(own(2))
     const { state, wrapper } = mountLoader()
     await state.dataRequser()
     vi.advanceTimersByTime(199)
@@ -76,7 +84,7 @@ describe('the statistics load', () => {
     vi.advanceTimersByTime(1)
     expect(state.chartOption.value?.xAxis.data).toEqual([1.4, 2.8, 4.2, 5.6, 7])
 
-    api.statisticsReport.mockResolvedValue({ ok: true, data: null, reply: { code: '200', data: null } })
+    report.mockReturnValue(okReply(null))
     await state.dataRequser()
     expect(state.exampleBool.value).toBe(true)
     vi.advanceTimersByTime(200)
@@ -84,7 +92,7 @@ describe('the statistics load', () => {
 
     // A reply that comes after the page went is dropped.
     const late = pending()
-    api.statisticsReport.mockReturnValue(late.promise)
+    report.mockReturnValue(late.promise)
     const load = state.dataRequser()
     wrapper.unmount()
     late.answer(own(5))

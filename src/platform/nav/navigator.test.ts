@@ -2,11 +2,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ENTER_MS, EXIT_DRAWN_MS, Navigator } from './navigator'
+import { Navigator } from './navigator'
 import { memoryHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
 import type { NavConfig, PageRecord } from './types'
+
+// A page slides in for 280 ms, the time pages take no taps; a page closed with its 200 ms exit
+// animation stays drawn twice that long.
+const ENTER_MS = 280
+const EXIT_DRAWN_MS = 400
 
 const log: string[] = []
 

@@ -5,8 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import personalInfor from './personalInfor.vue'
 import AvatarPicker from '@/components/account/AvatarPicker.vue'
-import { failReply, okReply, onPage, settle, setUp, shownDialog, shownToast, signIn } from '@/test-support/testKit'
-import type { HttpUploadOptions, HttpUploadResponse } from '@/platform/http'
+import { failReply, okReply, onPage, rawReply, settle, setUp, shownDialog, shownToast, signIn, type UploadRoute } from '@/test-support/testKit'
 import { TransportError } from '@/platform/http'
 import { useAppStore } from '@/frame/store'
 
@@ -24,24 +23,17 @@ const PICTURE = 'data:image/jpeg;base64,/9j/2wBDAA=='
 
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
-/** Requests and uploads in the order they went out. */
-let sent: string[]
 let page: ReturnType<typeof onPage>
 
-function open(query: Record<string, string>, upload: (opts: HttpUploadOptions) => HttpUploadResponse | Promise<HttpUploadResponse> = () => ({ status: 200, text: JSON.stringify(okReply({ url: 'u' })) })) {
-  env = setUp({ [NICKNAME]: okReply(null), [INFO]: okReply({ id: 3, nickname: '筹码管家', avatar: '' }) })
+/** Requests and uploads in the order they went out. */
+const sent = () => env.server.paths()
+
+function open(query: Record<string, string>, upload: UploadRoute = okReply({ url: 'u' })) {
+  env = setUp(
+    { [NICKNAME]: okReply(null), [INFO]: okReply({ id: 3, nickname: '筹码管家', avatar: '' }) },
+    { uploads: { [AVATAR]: upload }, stored: { authToken: 'tok' } },
+  )
   signIn({ nickname: '筹码管家', avatar: 'http://x/a.png' })
-  env.storage.set('authToken', 'tok')
-  sent = []
-  const request = env.server.http.request.bind(env.server.http)
-  env.server.http.request = (opts) => {
-    sent.push(opts.url)
-    return request(opts)
-  }
-  env.server.http.upload = async (opts) => {
-    sent.push(opts.url)
-    return upload(opts)
-  }
   page = onPage(() => h(personalInfor), query)
   wrapper = mount(page.host, { attachTo: document.body })
   page.open()
@@ -78,7 +70,7 @@ describe('modes', () => {
     await settle()
     expect((field().element as HTMLInputElement).value).toBe('')
     await wrapper.find('.profile-page__skip').trigger('click')
-    expect(sent).toEqual([INFO])
+    expect(sent()).toEqual([INFO])
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/community/community')
   })
 
@@ -88,7 +80,7 @@ describe('modes', () => {
     expect((field().element as HTMLInputElement).value).toBe('筹码管家')
     expect(wrapper.find('[data-test="avatar"]').attributes('src')).toBe('http://x/a.png')
     await wrapper.find('[data-test="back"]').trigger('click')
-    expect(sent).toEqual([INFO])
+    expect(sent()).toEqual([INFO])
     expect(nav.navigateBack).toHaveBeenCalled()
   })
 })
@@ -97,7 +89,7 @@ describe('"保存"', () => {
   it('stays inert until a changed name loses focus or a picture is cropped, then stays on', async () => {
     open({})
     await save()
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     await typeName('筹码管家')
     expect(wrapper.find('.profile-page__save--on').exists()).toBe(false)
     await typeName('新名字abc')
@@ -106,7 +98,7 @@ describe('"保存"', () => {
     expect(wrapper.find('.profile-page__save--on').exists()).toBe(true)
     // Changed back with no picture: nothing to send, nothing shown.
     await save()
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(shownToast()).toBeNull()
     expect(shownDialog()).toBeNull()
   })
@@ -121,7 +113,7 @@ describe('"保存"', () => {
     await typeName(name)
     await save()
     expect(shownDialog()).toMatchObject({ title, content: RULE, showCancel: false, confirmText: '确定' })
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('sends the nickname as typed, even before the field lost focus', async () => {
@@ -137,13 +129,13 @@ describe('"保存"', () => {
     await pick()
     await typeName('河牌新秀')
     await save()
-    expect(sent).toEqual([AVATAR, NICKNAME])
+    expect(sent()).toEqual([AVATAR, NICKNAME])
     expect(shownToast()).toMatchObject({ title: '保存成功', icon: 'success' })
     vi.advanceTimersByTime(1999)
     expect(nav.switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(shownToast()).toBeNull()
-    expect(sent).toEqual([AVATAR, NICKNAME, INFO])
+    expect(sent()).toEqual([AVATAR, NICKNAME, INFO])
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/community/community')
   })
 
@@ -152,30 +144,30 @@ describe('"保存"', () => {
     open({}, (opts) => {
       headers = opts.headers
       expect(opts.name).toBe('file')
-      return { status: 200, text: JSON.stringify(okReply({ url: 'u' })) }
+      return okReply({ url: 'u' })
     })
     await pick()
     await save()
-    expect(sent).toEqual([AVATAR])
+    expect(sent()).toEqual([AVATAR])
     expect(headers).toEqual({ token: 'tok' })
     vi.advanceTimersByTime(2000)
     expect(nav.navigateBack).toHaveBeenCalled()
   })
 
   it.each([
-    ['refused with a message', () => ({ status: 200, text: JSON.stringify(failReply('图片太大')) }), '图片太大', true],
-    ['refused without a message', () => ({ status: 200, text: JSON.stringify(failReply('')) }), '服务器异常，请重试', true],
-    ['unreadable', () => ({ status: 502, text: '<html>Bad Gateway</html>' }), '服务器异常，请重试', true],
+    ['refused with a message', failReply('图片太大'), '图片太大', true],
+    ['refused without a message', failReply(''), '服务器异常，请重试', true],
+    ['unreadable', rawReply(502, '<html>Bad Gateway</html>'), '服务器异常，请重试', true],
     ['not answered', () => Promise.reject(new TransportError('timeout', 'timed out')), '服务器异常，请重试', true],
-    ['refused with "403"', () => ({ status: 200, text: JSON.stringify(failReply('登录已失效，请重新登录', '403')) }), '登录已失效，请重新登录', false],
-  ])('an upload %s: "提示" with its text, never "保存成功", no nickname sent', async (_case, upload, text, stillSignedIn) => {
-    open({}, upload as () => HttpUploadResponse)
+    ['refused with "403"', failReply('登录已失效，请重新登录', '403'), '登录已失效，请重新登录', false],
+  ])('an upload %s: "提示" with its text, never "保存成功", no nickname sent', async (_case, upload: UploadRoute, text, stillSignedIn) => {
+    open({}, upload)
     await pick()
     await typeName('河牌新秀')
     await save()
     expect(shownToast()).toBeNull()
     expect(shownDialog()).toMatchObject({ title: '提示', content: text })
-    expect(sent).toEqual([AVATAR])
+    expect(sent()).toEqual([AVATAR])
     expect(useAppStore().login).toBe(stillSignedIn)
     vi.advanceTimersByTime(5000)
     expect(nav.navigateBack).not.toHaveBeenCalled()
@@ -190,13 +182,13 @@ describe('"保存"', () => {
     expect(shownDialog()).toMatchObject({ title: '提示', content: '昵称已被占用' })
     expect(shownToast()).toBeNull()
     await save()
-    expect(sent).toEqual([AVATAR, NICKNAME, AVATAR, NICKNAME])
+    expect(sent()).toEqual([AVATAR, NICKNAME, AVATAR, NICKNAME])
   })
 
   it('a save that ends after the member left moves no other page', async () => {
     let finish = () => {}
-    open({}, () => new Promise<HttpUploadResponse>((resolve) => {
-      finish = () => resolve({ status: 200, text: JSON.stringify(okReply({ url: 'u' })) })
+    open({}, () => new Promise<object>((resolve) => {
+      finish = () => resolve(okReply({ url: 'u' }))
     }))
     await pick()
     await typeName('河牌新秀')
@@ -207,7 +199,7 @@ describe('"保存"', () => {
     await settle()
     vi.advanceTimersByTime(5000)
     await settle()
-    expect(sent).toEqual([AVATAR, NICKNAME])
+    expect(sent()).toEqual([AVATAR, NICKNAME])
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 })

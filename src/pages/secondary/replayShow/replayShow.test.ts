@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { fakeHttp, fakePush, fakeStorage, type FakeHttp } from '@/platform/fakes'
 import { TransportError } from '@/platform/http'
 import { completeSlot, modelSlots } from '@/components/model/models'
+import { failReply, okReply, setUp, type Route } from '@/test-support/testKit'
 import playback from '@/components/playback/playback.vue'
 import { preflopHand } from '@/components/playback/testHands'
 import replayShow from './replayShow.vue'
@@ -28,17 +26,15 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   reLaunch: nav.relaunch,
 }))
 
-let http: FakeHttp
-let restore: () => void
+const DETAIL = '/api/app/game/ps/hand/detail'
+
+let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper | undefined
 
-function open(query: Record<string, string>, reply: () => unknown = () => ({ code: '200', message: '', data: preflopHand })) {
-  http = fakeHttp(() => {
-    const body = reply()
-    if (body instanceof Error) throw body
-    return { status: 200, data: body }
-  })
-  restore = installPlatform({ http, storage: fakeStorage({ authToken: 'stored-token' }), push: fakePush() })
+const requests = () => env.server.http.requests
+
+function open(query: Record<string, string>, detail: Route = okReply(preflopHand)) {
+  env = setUp({ [DETAIL]: detail }, { stored: { authToken: 'stored-token' } })
   wrapper = mount(replayShow, { global: { stubs: { playback: true } } })
   nav.load?.(query)
   return flushPromises()
@@ -55,7 +51,6 @@ function press(result: { confirm: true; data: unknown } | { cancel: true; data: 
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   nav.pages = 1
   nav.back.mockReset()
   nav.relaunch.mockReset()
@@ -63,15 +58,15 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount()
-  restore()
+  env.restore()
 })
 
 describe('the stand-alone replay page', () => {
   it('fetches the hand without the sign-in token and hands it to the player alone', async () => {
     await open({ id: '1003' })
-    expect(http.requests).toHaveLength(1)
-    const request = http.requests[0]!
-    expect([request.method, request.url.endsWith('/api/app/game/ps/hand/detail'), request.data, request.headers?.token]).toEqual([
+    expect(requests()).toHaveLength(1)
+    const request = requests()[0]!
+    expect([request.method, request.url.endsWith(DETAIL), request.data, request.headers?.token]).toEqual([
       'POST',
       true,
       { gameId: '1003' },
@@ -85,14 +80,20 @@ describe('the stand-alone replay page', () => {
   })
 
   it('before the hand arrives the player gets an empty source', async () => {
-    await open({ id: '1003' }, () => ({ code: '500', message: '', data: null }))
+    await open({ id: '1003' }, failReply(''))
     expect(wrapper!.findComponent(playback).props('playbackDataObj')).toEqual({})
   })
 
-  it.each<[string, () => unknown, string]>([
-    ['the server message', () => ({ code: '500', message: '牌局不存在或已被删除', data: null }), '牌局不存在或已被删除'],
-    ['the fallback for an empty message', () => ({ code: '500', message: '', data: null }), '服务器异常，请重试'],
-    ['the fallback when no reply came', () => new TransportError('network', 'down'), '服务器异常，请重试'],
+  it.each<[string, Route, string]>([
+    ['the server message', failReply('牌局不存在或已被删除'), '牌局不存在或已被删除'],
+    ['the fallback for an empty message', failReply(''), '服务器异常，请重试'],
+    [
+      'the fallback when no reply came',
+      () => {
+        throw new TransportError('network', 'down')
+      },
+      '服务器异常，请重试',
+    ],
   ])('a failed load shows "提示" with %s; "确定" only closes it', async (_name, reply, content) => {
     await open({ id: '7' }, reply)
     expect(shownDialog()).toEqual({ title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#D3BA8E', show: true })
@@ -106,7 +107,7 @@ describe('the stand-alone replay page', () => {
     ['an empty id', { id: '' }],
   ])('with %s it says so and sends nothing', async (_name, query) => {
     await open(query)
-    expect(http.requests).toEqual([])
+    expect(requests()).toEqual([])
     expect(shownDialog()).toEqual({
       title: '错误提示',
       content: '内容已被删除或链接出错',

@@ -1,14 +1,16 @@
-// The calls whose replies write the member: the member refresh `$info`, the start of a sign-in, the
-// hand source and the Vyn account's bind and registration (each followed by a refresh). Each reply
+// The calls whose replies write the member: the member refresh `$info`, the unread count
+// `$messageRead`, the start of a sign-in, the hand source and the Vyn account's bind and registration
+// (each followed by a refresh). Components reach the first two through `useSession()`. Each reply
 // is applied only while the sign-in it was asked under is still the current one (`sessionTicket`),
 // so a reply that comes after a sign-out, or after another sign-in, changes nothing. None of them
 // belongs to a page: the member's own state is kept true even when the page that asked has gone.
+import { looseNumber } from '@/frame/loose'
 import { sessionTicket, startSession } from '@/frame/session'
-import { useAppStore } from '@/frame/store'
-import type { ApiReply, MemberInfo } from '@/frame/types'
+import { setBadgeQuietly, useAppStore } from '@/frame/store'
+import type { ApiReply, MemberInfo, UnreadCount } from '@/frame/types'
 import type { SignInData } from '@/types/account'
 import { tokenOf } from './account'
-import { call, callRecord, type ApiFailure, type ApiResult } from './core'
+import { call, callRecord, get, type ApiFailure, type ApiResult } from './core'
 
 /**
  * The member refresh: GET "/api/app/member/info" with the token. A record commits `login` and then
@@ -27,6 +29,23 @@ export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?
       store.commit('logout', {})
       onFail?.(result.failure)
     }
+  })
+}
+
+/**
+ * The unread count: GET "/api/app/message/count/unRead" with the token. A count commits `msgUnRead`
+ * and sets the app icon badge; another code is dropped (after the sign-out of a "403"), and a lost
+ * connection shows the system's network dialog. A count of an earlier sign-in belongs to nobody.
+ */
+export function $messageRead(): void {
+  const asked = sessionTicket()
+  void get<UnreadCount | null>('/api/app/message/count/unRead', {}, { networkDialog: true }).then((result) => {
+    if (!result.ok || !asked()) return
+    const count = looseNumber(result.data?.count)
+    const unread = Number.isFinite(count) ? count : 0
+    useAppStore().commit('msgUnRead', unread)
+    // The web stand-in's badge covers both the app icon and the push SDK's own badge.
+    setBadgeQuietly(unread)
   })
 }
 

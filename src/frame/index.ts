@@ -1,6 +1,6 @@
 // The app frame as pages and components import it.
 export { ApiConfig, APP_DOWNLOAD_URL, $httpUrl, $webUrl, $VynWebUrl, $photo } from './config'
-export { $request, $login, $upImage, $messageRead, uploadFile, storedText, isApiReply, isTransportFailure, failMessage } from './request'
+export { $request, $login, $upImage, uploadFile, storedText, isApiReply, isTransportFailure, failMessage } from './request'
 export { $charaOrescag, $GetCount, $getDateDiff, $timeFormat, $getSource, $openWeb, $goBack, $AppDownload } from './helpers'
 export { useAppStore, defaultMember, type AppStore, type MutationName, type MutationArgs } from './store'
 export { msgType } from './pushRouting'

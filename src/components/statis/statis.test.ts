@@ -17,7 +17,6 @@ vi.mock('@/api/statis', () => api)
 vi.mock('@/frame/request', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   $login: () => 0,
-  $messageRead: vi.fn(),
 }))
 
 const own = (gameCount: number): Reply => {

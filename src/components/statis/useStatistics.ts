@@ -4,7 +4,8 @@
 // each take, from the report taken last.
 import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { statisticsReport } from '@/api/statis'
-import { $login, $messageRead } from '@/frame/request'
+import { $login } from '@/frame/request'
+import { $messageRead } from '@/api/member'
 import { newestOnly } from '@/composables/newestOnly'
 import { useTimers } from '@/composables/useTimers'
 import { curveChartOption, type CurveChartOption } from '@/engine/curveChart'

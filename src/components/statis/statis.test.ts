@@ -14,9 +14,9 @@ type Reply = ApiResult<StatisticsReplyData | null>
 
 const api = vi.hoisted(() => ({ statisticsReport: vi.fn<() => Promise<Reply>>() }))
 vi.mock('@/api/statis', () => api)
-vi.mock('@/frame/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  $login: () => 0,
+// Signed out: the load asks for no unread count.
+vi.mock('@/composables/useSession', () => ({
+  useSession: () => ({ signedIn: () => false, refresh: vi.fn() }),
 }))
 
 const own = (gameCount: number): Reply => {

@@ -122,8 +122,3 @@ export function uploadFile(
       (error: unknown) => onFail?.(transportFailure(error)),
     )
 }
-
-/** Picture upload; the caller parses `data` (text) as an ApiReply and reads `data.imageUrl`. */
-export function $upImage(file: PickedFile, onSuccess?: (result: UploadResult) => void, onFail?: (reason: TransportFailure) => void): void {
-  uploadFile('/api/app/post/uploadImage', file, onSuccess, onFail)
-}

@@ -13,8 +13,8 @@
  *   mode 'confirmed': shown only after a success reply.
  * - `likeFn` / `unlikeFn`: true while no request of that kind is sent or waiting. A like and an
  *   unlike are never in flight together: the second waits for the first.
- * - Signed out (`useSession().signedIn()` false): `onSignedOut` (default: push the sign-in page without keys); the
- *   record is not touched.
+ * - Signed out (`useSession().signedIn()` false): `onSignedOut` (default: push the sign-in page
+ *   without keys); the record is not touched.
  * - No message shows on a failure, and the request helper's network dialog never appears.
  */
 import { readonly, ref, type Ref } from 'vue'

@@ -346,4 +346,15 @@ test.describe('the bell', () => {
     await expectOn(page, 'pages/account/login/login')
     expect(await mock.requests(UNREAD)).toEqual([])
   })
+
+  test('a tap on the bell while the keyboard is up opens its page and closes the keyboard', async ({ page }) => {
+    await openApp(page, { route: CALC })
+    await slot(page, '0_0').click()
+    await expect(keyboard(page)).toHaveClass(/range-key--up/)
+    await bell(page).click()
+    await expectOn(page, 'pages/account/login/login')
+    await page.goBack()
+    await expectOn(page, 'pages/range/range')
+    await expect(keyboard(page)).not.toHaveClass(/range-key--up/)
+  })
 })

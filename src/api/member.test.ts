@@ -5,7 +5,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { fakeHttp, fakePush, fakeStorage, type FakeHttp, type FakeStorage } from '@/platform/fakes'
 import type { HttpRequestOptions } from '@/platform/http'
-import { $messageRead } from '@/frame/request'
 import { endSession, startSession } from '@/frame/session'
 import { clearStored } from '@/frame/storageKeys'
 import { useAppStore } from '@/frame/store'
@@ -13,7 +12,7 @@ import type { MemberInfo } from '@/frame/types'
 import { held, settle } from '@/test-support/testKit'
 import { postEndpoint } from '@/types/endpoints'
 import { call } from './core'
-import { $info, bindVynAccount, chooseHandSource, refreshMember } from './member'
+import { $info, $messageRead, bindVynAccount, chooseHandSource, refreshMember } from './member'
 
 const MEMBER: MemberInfo = { id: 7, phone: '13800000007', username: '', nickname: '小七', avatar: '', handSource: 1, limited: false }
 const OTHER: MemberInfo = { ...MEMBER, id: 8, nickname: '阿八' }

@@ -1,10 +1,12 @@
-// The calls whose replies write the member: the member refresh `$info`, the start of a sign-in, the
-// hand source and the Vyn account's bind and registration (each followed by a refresh). Each reply
+// The calls whose replies write the member: the member refresh `$info`, the unread count
+// `$messageRead`, the start of a sign-in, the hand source and the Vyn account's bind and registration
+// (each followed by a refresh). Components reach the first two through `useSession()`. Each reply
 // is applied only while the sign-in it was asked under is still the current one (`sessionTicket`),
 // so a reply that comes after a sign-out, or after another sign-in, changes nothing. None of them
 // belongs to a page: the member's own state is kept true even when the page that asked has gone.
+import { looseNumber } from '@/frame/loose'
 import { sessionTicket, startSession } from '@/frame/session'
-import { useAppStore } from '@/frame/store'
+import { setBadgeQuietly, useAppStore } from '@/frame/store'
 import type { ApiReply, MemberInfo } from '@/frame/types'
 import { endpoints } from '@/types/endpoints'
 import type { SignInData } from '@/types/account'
@@ -28,6 +30,23 @@ export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?
       store.commit('logout', {})
       onFail?.(result.failure)
     }
+  })
+}
+
+/**
+ * The unread count: GET "/api/app/message/count/unRead" with the token. A count commits `msgUnRead`
+ * and sets the app icon badge; another code is dropped (after the sign-out of a "403"), and a lost
+ * connection shows the system's network dialog. A count of an earlier sign-in belongs to nobody.
+ */
+export function $messageRead(): void {
+  const asked = sessionTicket()
+  void call(endpoints.unreadCount, {}, { networkDialog: true }).then((result) => {
+    if (!result.ok || !asked()) return
+    const count = looseNumber(result.data?.count)
+    const unread = Number.isFinite(count) ? count : 0
+    useAppStore().commit('msgUnRead', unread)
+    // The web stand-in's badge covers both the app icon and the push SDK's own badge.
+    setBadgeQuietly(unread)
   })
 }
 

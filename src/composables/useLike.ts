@@ -13,13 +13,13 @@
  *   mode 'confirmed': shown only after a success reply.
  * - `likeFn` / `unlikeFn`: true while no request of that kind is sent or waiting. A like and an
  *   unlike are never in flight together: the second waits for the first.
- * - Signed out (`$login` gives 0): `onSignedOut` (default: push the sign-in page without keys); the
- *   record is not touched.
+ * - Signed out (`useSession().signedIn()` false): `onSignedOut` (default: push the sign-in page
+ *   without keys); the record is not touched.
  * - No message shows on a failure, and the request helper's network dialog never appears.
  */
 import { readonly, ref, type Ref } from 'vue'
 import { likePost } from '@/api/posts'
-import { $login } from '@/frame/request'
+import { useSession } from './useSession'
 import { routes } from '@/frame/routes'
 import { navigateTo } from '@/platform/nav'
 import { createLikeController, type LikeDeps, type LikeKind, type LikeMode, type LikeRecord } from './likeController'
@@ -50,7 +50,7 @@ export function useLike(record: () => LikeRecord | null | undefined, options: Us
   const likeFn = ref(true)
   const unlikeFn = ref(true)
   const deps: LikeDeps = {
-    signedIn: () => $login() === 1,
+    signedIn: useSession().signedIn,
     onSignedOut: options.onSignedOut ?? (() => void navigateTo(routes.login())),
     send: sendLike,
     ...options.deps,

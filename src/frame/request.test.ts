@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { fakeHttp, fakeModal, fakePush, fakeStorage, type FakeHttp, type FakeModal, type FakePush, type FakeStorage, type FakeHttpHandler } from '@/platform/fakes'
 import { TransportError, webHttp } from '@/platform/http'
-import { $info } from '@/api/member'
-import { $login, $messageRead, $request, $upImage, failMessage } from './request'
+import { $info, $messageRead } from '@/api/member'
+import { $login, $request, failMessage, uploadFile } from './request'
 import { useAppStore } from './store'
 import type { RequestOptions } from './types'
 
@@ -313,14 +313,14 @@ describe('$messageRead', () => {
   })
 })
 
-describe('$upImage', () => {
+describe('uploadFile', () => {
   it('uploads the file under "file" with the token header alone and hands back the raw result', async () => {
     const http = fakeHttp(undefined, () => ({ status: 200, text: '{"code":200,"data":{"imageUrl":"https://x/y.png"}}' }))
     storage = fakeStorage({ authToken: 'tok', deviceType: 'ios' })
     restore = installPlatform({ http, storage, modal: fakeModal(true), push: fakePush() })
     const file = new File(['png'], 'a.png', { type: 'image/png' })
     const onSuccess = vi.fn()
-    $upImage(file, onSuccess)
+    uploadFile('/api/app/post/uploadImage', file, onSuccess)
     await settle()
     expect(http.uploads[0]).toMatchObject({ url: '/api/app/post/uploadImage', name: 'file', fileName: 'a.png', headers: { token: 'tok' }, timeoutMs: UPLOAD_TIMEOUT_MS })
     expect(Object.keys(http.uploads[0]!.headers)).toEqual(['token'])
@@ -335,7 +335,7 @@ describe('$upImage', () => {
     modal = fakeModal(true)
     restore = installPlatform({ http, storage: fakeStorage(), modal, push: fakePush() })
     const onFail = vi.fn()
-    $upImage(new Blob(['x']), undefined, onFail)
+    uploadFile('/api/app/post/uploadImage', new Blob(['x']), undefined, onFail)
     await settle()
     expect(http.uploads[0]!.headers).toEqual({ token: '' })
     expect(onFail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout', kind: 'timeout' })

@@ -4,12 +4,11 @@
 import { platform } from '@/platform'
 import { isTransportError, readPickedFile, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type TransportErrorKind } from '@/platform/http'
 import { ApiConfig } from './config'
-import { looseEq, looseNumber } from './loose'
+import { looseEq } from './loose'
 import { sessionTicket } from './session'
 import { readStored, storedText, writeStored } from './storageKeys'
-import { setBadgeQuietly, useAppStore } from './store'
-import { endpoints } from '@/types/endpoints'
-import type { ApiReply, RequestFailure, RequestOptions, TransportFailure, UnreadCount, UploadResult } from './types'
+import { useAppStore } from './store'
+import type { ApiReply, RequestFailure, RequestOptions, TransportFailure, UploadResult } from './types'
 
 export const NETWORK_ERROR_TITLE = '提示'
 export const NETWORK_ERROR_TEXT = '网络异常，请检查您的网络后重试'
@@ -122,28 +121,4 @@ export function uploadFile(
       (result) => onSuccess?.({ statusCode: result.status, data: result.text }),
       (error: unknown) => onFail?.(transportFailure(error)),
     )
-}
-
-/** Picture upload; the caller parses `data` (text) as an ApiReply and reads `data.imageUrl`. */
-export function $upImage(file: PickedFile, onSuccess?: (result: UploadResult) => void, onFail?: (reason: TransportFailure) => void): void {
-  uploadFile(endpoints.uploadImage.path, file, onSuccess, onFail)
-}
-
-/** Refreshes the unread count and the app icon badge. No `fail`: a network failure shows the system dialog. */
-export function $messageRead(): void {
-  // The count is the signed-in member's: one that comes after a sign-out belongs to nobody.
-  const asked = sessionTicket()
-  $request<UnreadCount>({
-    url: endpoints.unreadCount.path,
-    method: endpoints.unreadCount.method,
-    header: true,
-    success(reply) {
-      if (!asked()) return
-      const count = looseNumber(reply.data?.count)
-      const unread = Number.isFinite(count) ? count : 0
-      useAppStore().commit('msgUnRead', unread)
-      // The web stand-in's badge covers both the app icon and the push SDK's own badge.
-      setBadgeQuietly(unread)
-    },
-  })
 }

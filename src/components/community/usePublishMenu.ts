@@ -16,9 +16,8 @@ import { getCurrentInstance, ref } from 'vue'
 import { useTimers } from '@/composables/useTimers'
 import { navigateTo, onHide } from '@/platform/nav'
 import { looseEq } from '@/frame/loose'
-import { $login } from '@/frame/request'
+import { useSession } from '@/composables/useSession'
 import { routes } from '@/frame/routes'
-import { useAppStore } from '@/frame/store'
 
 const FADE_IN_DELAY_MS = 100
 
@@ -34,7 +33,7 @@ export function editorRoute(topic?: string): string {
 }
 
 export function usePublishMenu(topic: () => string | undefined = () => undefined) {
-  const store = useAppStore()
+  const session = useSession()
   const navTopShow = ref(false)
   const navAnShow = ref(false)
   // The fade-in; cleared by every close and when the owner goes.
@@ -45,7 +44,7 @@ export function usePublishMenu(topic: () => string | undefined = () => undefined
   }
 
   function navTopFn(): void {
-    if ($login() !== 1) {
+    if (!session.signedIn()) {
       logingFn()
       return
     }
@@ -64,7 +63,7 @@ export function usePublishMenu(topic: () => string | undefined = () => undefined
 
   function communtiyAddFn(choice: PublishChoice): void {
     close()
-    if (choice === 1) void navigateTo(handPageRoute(store.loginInfo?.handSource, topic()))
+    if (choice === 1) void navigateTo(handPageRoute(session.member.value?.handSource, topic()))
     else void navigateTo(editorRoute(topic()), { animation: 'slide-in-bottom' })
   }
 

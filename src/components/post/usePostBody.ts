@@ -8,9 +8,8 @@ import { usePageWork } from '@/composables/usePageWork'
 import { staticUrl } from '@/frame/assets'
 import { $openWeb } from '@/frame/helpers'
 import { looseEq } from '@/frame/loose'
-import { $login } from '@/frame/request'
+import { useSession } from '@/composables/useSession'
 import { routes } from '@/frame/routes'
-import { useAppStore } from '@/frame/store'
 import type { LooseNumber } from '@/frame/types'
 import { navigateTo } from '@/platform/nav'
 import type { Post } from '@/types/post'
@@ -33,7 +32,7 @@ export const FORMAT_DELAY_MS = 100
 export const DELETED_MS = 2000
 
 export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void) {
-  const store = useAppStore()
+  const session = useSession()
   const work = usePageWork()
   const toast = useToast()
   const detailsData = computed(() => props.details)
@@ -58,7 +57,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
 
   const isAuthor = computed(() => {
     const member = detailsData.value?.member
-    return $login() === 1 && !!member && looseEq(member.id, store.loginInfo?.id)
+    return session.signedIn() && !!member && looseEq(member.id, session.member.value?.id)
   })
 
   function articleNavBtn(): void {
@@ -97,7 +96,7 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
 
   async function onReport(): Promise<void> {
     closeMenu()
-    if ($login() === 1) {
+    if (session.signedIn()) {
       void navigateTo(routes.feedback({ id: props.ids, type: detailsData.value?.type, open: 'Report' }))
       return
     }

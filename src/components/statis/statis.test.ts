@@ -11,10 +11,9 @@ import StatisRates from './StatisRates.vue'
 import StatisTotals from './StatisTotals.vue'
 import { useStatistics } from './useStatistics'
 
-vi.mock('@/frame/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  $login: () => 0,
-  $messageRead: vi.fn(),
+// Signed out: the load asks for no unread count.
+vi.mock('@/composables/useSession', () => ({
+  useSession: () => ({ signedIn: () => false, refresh: vi.fn() }),
 }))
 
 const STATISTICS = '/api/app/game/total/data'

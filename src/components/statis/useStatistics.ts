@@ -4,7 +4,7 @@
 // each take, from the report taken last.
 import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { statisticsReport } from '@/api/statis'
-import { $login, $messageRead } from '@/frame/request'
+import { useSession } from '@/composables/useSession'
 import { newestOnly } from '@/composables/newestOnly'
 import { useTimers } from '@/composables/useTimers'
 import { curveChartOption, type CurveChartOption } from '@/engine/curveChart'
@@ -19,6 +19,7 @@ export function useStatistics() {
   const report = shallowRef<TakenReport>(takeReport(undefined))
   const chartOption = shallowRef<CurveChartOption | null>(null)
 
+  const session = useSession()
   const latest = newestOnly()
   const timers = useTimers()
 
@@ -33,7 +34,7 @@ export function useStatistics() {
   }
 
   async function dataRequser(): Promise<void> {
-    if ($login() === 1) $messageRead()
+    if (session.signedIn()) session.refresh('unread')
     const isCurrent = latest.next()
     const result = await statisticsReport()
     if (!isCurrent()) return

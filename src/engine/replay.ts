@@ -249,23 +249,26 @@ function putIn(frame: ReplayFrame, position: number, amount: LooseNumber): Repla
   return s
 }
 
+/**
+ * The state of one build. Each build has a builder of its own (see `ReplayBuilder` below), so two
+ * builds never see each other's working copy, base frame or output list.
+ */
 class ReplayFrameBuilder {
-  dataObj: ReplaySource | null = null
-  nameType = true
+  readonly dataObj: ReplaySource | null
+  readonly nameType: boolean
   temAnamineData: WorkingHand = emptyHand()
   /** base frame of the next step: always a private copy of the last frame output */
   temItemData: ReplayFrame = emptyFrame()
-  playAnamineData: ReplayFrame[] = []
+  readonly playAnamineData: ReplayFrame[] = []
   round = 0
 
-  /** The frames of the source's hand; a source without a hand or without players gives none. */
-  Analysis(source: ReplaySource | null | undefined, nameType: boolean): ReplayFrame[] {
+  constructor(source: ReplaySource | null | undefined, nameType: boolean) {
     this.dataObj = isObject(source) ? source : null
     this.nameType = nameType
-    this.playAnamineData = []
-    this.round = 0
-    this.temAnamineData = emptyHand()
-    this.temItemData = emptyFrame()
+  }
+
+  /** The frames of the source's hand; a source without a hand or without players gives none. */
+  Analysis(): ReplayFrame[] {
     const game: unknown = this.dataObj?.game
     if (!isObject(game) || list(game.players).length === 0) return this.playAnamineData
 
@@ -542,5 +545,9 @@ class ReplayFrameBuilder {
   }
 }
 
-/** The one shared builder; each Analysis call resets its state and returns a new list. */
-export const ReplayBuilder = new ReplayFrameBuilder()
+/** The frame builder: every Analysis call builds with a fresh builder and returns a list of its own. */
+export const ReplayBuilder = {
+  Analysis(source: ReplaySource | null | undefined, nameType: boolean): ReplayFrame[] {
+    return new ReplayFrameBuilder(source, nameType).Analysis()
+  },
+}

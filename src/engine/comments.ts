@@ -91,9 +91,9 @@ export function answeredName(reply: CommentReply): string | null {
   return isSet(reply.replyMember?.id) ? (reply.replyMember?.nickname ?? '') : null
 }
 
-/** Element id of comment row `i`, and of reply `j` under it. */
-export const itemId = (i: number): string => `item${i}`
-export const subId = (i: number, j: number): string => `item${i}sub${j}`
+/** Element id of the comment row at `row` (from 0), and of the reply at `reply` under it. */
+export const itemId = (row: number): string => `item${row}`
+export const subId = (row: number, reply: number): string => `item${row}sub${reply}`
 
 /**
  * Places a written reply under its comment, unfolded. Answers the comment's position, or -1 when

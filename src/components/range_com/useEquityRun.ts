@@ -18,7 +18,7 @@ export function useEquityRun(cards: PlayersAndBoard) {
   /** Applies a reply's rows to the players they match; answers whether the reply still applied. */
   function applyReply(plan: RunPlan, data: unknown): boolean {
     if (planRun(listData.value, publicData.value).snapshot !== plan.snapshot) return false
-    const texts = listData.value.map((p) => handTextOf(p))
+    const texts = listData.value.map((player) => handTextOf(player))
     for (const [index, figure] of figuresFromReply(texts, data)) {
       const player = listData.value[index]
       if (!player) continue

@@ -34,14 +34,14 @@ export function usePlayersAndBoard() {
   const keyOldArr = ref<string[]>([])
 
   function slotAt(id: SlotId): CardSlot | undefined {
-    const ref = parseSlotId(id)
-    if (!ref) return undefined
-    if (isBoardSlot(id)) return publicData.value[ref.slot]
-    return listData.value[ref.owner]?.brands[ref.slot]
+    const place = parseSlotId(id)
+    if (!place) return undefined
+    if (isBoardSlot(id)) return publicData.value[place.slot]
+    return listData.value[place.owner]?.brands[place.slot]
   }
 
   function allSlots(): CardSlot[] {
-    return [...publicData.value, ...listData.value.flatMap((p) => p.brands)]
+    return [...publicData.value, ...listData.value.flatMap((player) => player.brands)]
   }
 
   /** Two empty players, an empty board, no card in use. */
@@ -59,7 +59,7 @@ export function usePlayersAndBoard() {
   }
 
   function freeCards(player: CalculatorPlayer): void {
-    const held = player.brands.map((b) => b.name).filter((name) => name !== '')
+    const held = player.brands.map((slot) => slot.name).filter((name) => name !== '')
     keyOldArr.value = keyOldArr.value.filter((code) => !held.includes(code))
   }
 
@@ -68,8 +68,8 @@ export function usePlayersAndBoard() {
    * already collapsing and for the last player who would stay.
    */
   function collapseRow(key: number): boolean {
-    const player = listData.value.find((p) => p.key === key)
-    const staying = listData.value.filter((p) => !p.mobility)
+    const player = listData.value.find((player) => player.key === key)
+    const staying = listData.value.filter((player) => !player.mobility)
     if (!player || player.mobility || staying.length <= 1) return false
     player.mobility = true
     freeCards(player)
@@ -78,7 +78,7 @@ export function usePlayersAndBoard() {
 
   /** Takes the collapsed row out of the list. */
   function finishRemove(key: number): void {
-    listData.value = listData.value.filter((p) => p.key !== key)
+    listData.value = listData.value.filter((player) => player.key !== key)
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createLikeController, type LikeKind, type LikeMode, type LikeRecord } from './likeController'
+import { applyLike, createLikeController, type LikeKind, type LikeMode, type LikeRecord } from './likeController'
 
 function setup(mode: LikeMode, start: { isLike: boolean; likeCount: number | string }, signedIn = true) {
   const record: LikeRecord = { id: 7, ...start }
@@ -141,5 +141,26 @@ describe('like control, the card given another post', () => {
     expect(t.sent).toEqual(['unlike 7', 'like 8'])
     expect(t.record).toMatchObject({ isLike: true, likeCount: 3 })
     expect(other).toMatchObject({ isLike: true, likeCount: 1 })
+  })
+})
+
+describe('a like written into its record', () => {
+  it.each([
+    ['a like of an unliked comment', false, 3, true, true, 4],
+    ['an unlike of a liked comment', true, 3, false, true, 2],
+    ['a like of a comment already liked', true, 3, true, false, 3],
+    ['an unlike of a comment not liked', false, 3, false, false, 3],
+    ['a like with a count as text', false, '7', true, true, 8],
+    ['an unlike of a liked comment without a count', true, undefined, false, true, 0],
+  ] as const)('%s', (_name, before, count, liked, changed, after) => {
+    const record: LikeRecord = { id: 1, isLike: before, likeCount: count }
+    expect(applyLike(record, liked)).toBe(changed)
+    expect(record.isLike).toBe(changed ? liked : before)
+    expect(Number(record.likeCount)).toBe(after)
+  })
+
+  it('a refused like of a liked post without a count puts back what it showed', async () => {
+    const t = await play('atOnce', ['tap', 'no'], { isLike: true, likeCount: 0 })
+    expect(t.shown).toEqual(['♡0', '♥0'])
   })
 })

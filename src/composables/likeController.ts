@@ -9,13 +9,15 @@
  * In both modes a control keeps one guard per kind (`likeFn`, `unlikeFn`: free while no request of
  * that kind is sent or waiting) and never has a like and an unlike in flight together: a tap of the
  * other kind while one is in flight waits for it and is sent when it ends. The change is written into
- * the record itself (the list's own record), as `isLike` and `likeCount`.
+ * the record itself (the list's own record), as `isLike` and `likeCount`; a refused change shown at
+ * once is undone by putting back what the record showed before the tap.
  */
+import { looseNumber } from '@/engine/loose'
 
 export type LikeMode = 'atOnce' | 'confirmed'
 export type LikeKind = 'like' | 'unlike'
 
-/** The fields of a post the control reads and writes. */
+/** The fields of a post (or a comment) the control reads and writes. */
 export interface LikeRecord {
   id: number | string
   isLike?: boolean
@@ -28,26 +30,32 @@ export interface LikeDeps {
   /** what a signed-out tap does */
   onSignedOut(): void
   /** sends the request; resolves true on a success reply, false on any failure */
-  send(kind: LikeKind, postId: number | string): Promise<boolean>
+  send(kind: LikeKind, id: number | string): Promise<boolean>
 }
 
 interface Op {
   kind: LikeKind
   record: LikeRecord
+  /** what the record showed at the tap */
+  before: Pick<LikeRecord, 'isLike' | 'likeCount'>
 }
 
-function count(record: LikeRecord): number {
-  const n = Number(record.likeCount)
-  return Number.isFinite(n) ? n : 0
+/**
+ * Writes a like or an unlike into the record. The count moves only when the state flips, so a late or
+ * repeated answer cannot count twice, and a count the server left out does not turn negative.
+ * Answers whether it changed the record.
+ */
+export function applyLike(record: LikeRecord, liked: boolean): boolean {
+  if (Boolean(record.isLike) === liked) return false
+  const count = looseNumber(record.likeCount)
+  record.isLike = liked
+  record.likeCount = Math.max(0, (Number.isFinite(count) ? count : 0) + (liked ? 1 : -1))
+  return true
 }
 
-function apply(record: LikeRecord, kind: LikeKind): void {
-  record.isLike = kind === 'like'
-  record.likeCount = count(record) + (kind === 'like' ? 1 : -1)
-}
-
-function revert(record: LikeRecord, kind: LikeKind): void {
-  apply(record, kind === 'like' ? 'unlike' : 'like')
+function undo(op: Op): void {
+  op.record.isLike = op.before.isLike
+  op.record.likeCount = op.before.likeCount
 }
 
 export interface LikeController {
@@ -75,7 +83,7 @@ export function createLikeController(mode: LikeMode, deps: LikeDeps, onChange: (
     queue = queue.filter((entry) => entry !== op)
     busy[op.kind] = false
     if (mode === 'confirmed') {
-      if (ok) apply(op.record, op.kind)
+      if (ok) applyLike(op.record, op.kind === 'like')
     } else if (!ok) {
       // A waiting tap on the same post was made on top of the refused change: it goes with it, so the
       // post ends as the server has it.
@@ -83,9 +91,9 @@ export function createLikeController(mode: LikeMode, deps: LikeDeps, onChange: (
       queue = queue.filter((entry) => entry.record !== op.record)
       for (const entry of dropped.reverse()) {
         busy[entry.kind] = false
-        revert(entry.record, entry.kind)
+        undo(entry)
       }
-      revert(op.record, op.kind)
+      undo(op)
     }
     onChange()
     const next = queue[0]
@@ -102,8 +110,8 @@ export function createLikeController(mode: LikeMode, deps: LikeDeps, onChange: (
       const kind: LikeKind = record.isLike ? 'unlike' : 'like'
       if (busy[kind]) return
       busy[kind] = true
-      const op: Op = { kind, record }
-      if (mode === 'atOnce') apply(record, kind)
+      const op: Op = { kind, record, before: { isLike: record.isLike, likeCount: record.likeCount } }
+      if (mode === 'atOnce') applyLike(record, kind === 'like')
       queue.push(op)
       onChange()
       if (queue.length === 1) start(op)

@@ -1,6 +1,6 @@
 /**
- * The like helper of every control that likes a post: the cards of the feeds, the featured card and
- * the post page's bottom bar.
+ * The like helper of every control that likes a post or a comment: the cards of the feeds, the
+ * featured card, the post page's bottom bar and each comment row.
  *
  * API
  *   const like = useLike(() => detailsData.value, { mode: 'atOnce' })       // or mode: 'confirmed'
@@ -15,7 +15,8 @@
  *   unlike are never in flight together: the second waits for the first.
  * - Signed out (`useSession().signedIn()` false): `onSignedOut` (default: push the sign-in page
  *   without keys); the record is not touched.
- * - No message shows on a failure, and the request helper's network dialog never appears.
+ * - `send`: what a tap sends (default the post like above; a comment row sends its comment's). The
+ *   default shows no message on a failure, and the request helper's network dialog never appears.
  */
 import { readonly, ref, type Ref } from 'vue'
 import { likePost } from '@/api/posts'
@@ -36,6 +37,8 @@ export interface UseLikeOptions {
   mode: LikeMode
   /** what a signed-out tap does; default: the sign-in page */
   onSignedOut?: () => void
+  /** sends one like or unlike of the record's id, true on success; default: the post like */
+  send?: LikeDeps['send']
   /** replaces the server calls and the sign-in test (tests) */
   deps?: Partial<LikeDeps>
 }
@@ -52,7 +55,7 @@ export function useLike(record: () => LikeRecord | null | undefined, options: Us
   const deps: LikeDeps = {
     signedIn: useSession().signedIn,
     onSignedOut: options.onSignedOut ?? (() => void navigateTo(routes.login())),
-    send: sendLike,
+    send: options.send ?? sendLike,
     ...options.deps,
   }
   const control = createLikeController(options.mode, deps, () => {

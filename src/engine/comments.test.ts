@@ -3,7 +3,6 @@ import {
   addCommentBody,
   answeredName,
   appendPage,
-  applyCommentLike,
   boxSend,
   commentTarget,
   foldLabel,
@@ -150,25 +149,5 @@ describe('placing what was written', () => {
     placeComment(list, comment(2, [], { show: true }))
     placeComment(list, comment('2'))
     expect(list.map((c) => [c.id, c.show])).toEqual([[2, false], [1, undefined]])
-  })
-})
-
-describe('comment likes', () => {
-  it.each([
-    ['a like of an unliked comment', false, 3, true, true, 4],
-    ['an unlike of a liked comment', true, 3, false, true, 2],
-    ['a like of a comment already liked', true, 3, true, false, 3],
-    ['an unlike of a comment not liked', false, 3, false, false, 3],
-    ['a like with a count as text', false, '7', true, true, 8],
-    ['an unlike of a liked comment without a count', true, undefined, false, true, 0],
-  ] as const)('%s', (_name, before, count, liked, changed, after) => {
-    const list = [comment(1, [], { isLike: before, likeCount: count })]
-    expect(applyCommentLike(list, '1', liked)).toBe(changed)
-    expect(list[0]!.isLike).toBe(changed ? liked : before)
-    expect(Number(list[0]!.likeCount)).toBe(after)
-  })
-
-  it('a comment that left the list is not touched', () => {
-    expect(applyCommentLike([comment(1)], 2, true)).toBe(false)
   })
 })

@@ -1,12 +1,12 @@
 /**
  * The comment list of a post page without Vue or I/O: reply targets and send payloads, paging,
- * placing new comments and replies, and comment likes.
+ * placing new comments and replies.
  *
  * The list functions change the records in place (the page's reactive list) and say what they did.
  */
 import type { CommentMember, CommentReply, PostComment, ReplyTarget } from '@/engine/commentTypes'
 import type { AddCommentBody } from '@/types/comment'
-import { looseEq, looseNumber } from '@/engine/loose'
+import { looseEq } from '@/engine/loose'
 import type { LooseNumber } from '@/engine/replayTypes'
 import { pagingRowAfter, type PagingRow } from './paging'
 
@@ -92,9 +92,9 @@ export function answeredName(reply: CommentReply): string | null {
   return isSet(reply.replyMember?.id) ? (reply.replyMember?.nickname ?? '') : null
 }
 
-/** Element id of comment row `i`, and of reply `j` under it. */
-export const itemId = (i: number): string => `item${i}`
-export const subId = (i: number, j: number): string => `item${i}sub${j}`
+/** Element id of the comment row at `row` (from 0), and of the reply at `reply` under it. */
+export const itemId = (row: number): string => `item${row}`
+export const subId = (row: number, reply: number): string => `item${row}sub${reply}`
 
 /**
  * Places a written reply under its comment, unfolded. Answers the comment's position, or -1 when
@@ -113,18 +113,4 @@ export function placeReply(list: PostComment[], topId: unknown, reply: CommentRe
 export function placeComment(list: PostComment[], comment: PostComment): void {
   if (listed(list, comment.id)) return
   list.unshift({ ...comment, show: false })
-}
-
-/**
- * Writes a confirmed comment like or unlike into the listed comment with that id. The count moves
- * only when the state flips, so a late or repeated answer cannot count twice. Answers whether it did.
- */
-export function applyCommentLike(list: readonly PostComment[], id: unknown, liked: boolean): boolean {
-  const comment = list.find((c) => looseEq(c.id, id))
-  if (!comment || Boolean(comment.isLike) === liked) return false
-  const count = looseNumber(comment.likeCount)
-  comment.isLike = liked
-  // A count the server left out must not turn negative on an unlike.
-  comment.likeCount = Math.max(0, (Number.isFinite(count) ? count : 0) + (liked ? 1 : -1))
-  return true
 }

@@ -49,8 +49,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** The value of a number or a numeric text; undefined for anything else. */
 function looseValue(value: unknown): number | undefined {
-  const n = looseNumber(value)
-  return Number.isFinite(n) ? n : undefined
+  const parsed = looseNumber(value)
+  return Number.isFinite(parsed) ? parsed : undefined
 }
 
 /** An amount in the form it arrived in (number or numeric text); anything unreadable is 0. */
@@ -65,14 +65,14 @@ function amountOf(amount: LooseNumber | null | undefined): number {
 }
 
 function readWhole(value: unknown): number | undefined {
-  const n = looseValue(value)
-  return n !== undefined && Number.isInteger(n) ? n : undefined
+  const parsed = looseValue(value)
+  return parsed !== undefined && Number.isInteger(parsed) ? parsed : undefined
 }
 
 /** Seats are 1 and up; anything else is unset and matches no position. */
 function readSeat(value: unknown): number | undefined {
-  const n = readWhole(value)
-  return n !== undefined && n > 0 ? n : undefined
+  const parsed = readWhole(value)
+  return parsed !== undefined && parsed > 0 ? parsed : undefined
 }
 
 function readText(value: unknown): string {
@@ -133,25 +133,25 @@ export interface WorkingHand {
 }
 
 function readPlayer(value: unknown): WorkingPlayer {
-  const p = isObject(value) ? value : {}
+  const record = isObject(value) ? value : {}
   return {
-    seat: readSeat(p.seat),
-    chips: readAmount(p.chips),
-    name: readText(p.name),
-    cards: readHoleCards(p.holdCard),
-    ev: readAmount(p.ev),
-    isShowCards: Boolean(p.isShowCards),
-    won: Boolean(p.won),
+    seat: readSeat(record.seat),
+    chips: readAmount(record.chips),
+    name: readText(record.name),
+    cards: readHoleCards(record.holdCard),
+    ev: readAmount(record.ev),
+    isShowCards: Boolean(record.isShowCards),
+    won: Boolean(record.won),
   }
 }
 
 function readAction(value: unknown): WorkingAction {
-  const a = isObject(value) ? value : {}
+  const record = isObject(value) ? value : {}
   return {
-    round: readWhole(a.round) ?? -1,
-    seat: readSeat(a.seat),
-    type: readWhole(a.type) ?? -1,
-    bet: readAmount(a.bet),
+    round: readWhole(record.round) ?? -1,
+    seat: readSeat(record.seat),
+    type: readWhole(record.type) ?? -1,
+    bet: readAmount(record.bet),
   }
 }
 
@@ -181,40 +181,41 @@ function emptyHand(): WorkingHand {
 
 // ---- frames ----
 
-function copySeat(s: ReplaySeat): ReplaySeat {
+// A place is one drawn position of a frame (a `ReplaySeat`); its position is its index in `sead`.
+function copySeat(place: ReplaySeat): ReplaySeat {
   return {
-    order: s.order,
-    seat: s.seat,
-    vacancy: s.vacancy,
-    name: s.name,
-    photo: s.photo,
-    chip: s.chip,
-    cards: s.cards === '' ? '' : s.cards.slice(),
-    showCards: s.showCards,
-    type: s.type,
-    typeText: s.typeText,
-    action: s.action,
-    bet: s.bet,
-    sb: s.sb,
-    bb: s.bb,
-    winBet: s.winBet,
-    win: s.win,
-    winShow: s.winShow,
+    order: place.order,
+    seat: place.seat,
+    vacancy: place.vacancy,
+    name: place.name,
+    photo: place.photo,
+    chip: place.chip,
+    cards: place.cards === '' ? '' : place.cards.slice(),
+    showCards: place.showCards,
+    type: place.type,
+    typeText: place.typeText,
+    action: place.action,
+    bet: place.bet,
+    sb: place.sb,
+    bb: place.bb,
+    winBet: place.winBet,
+    win: place.win,
+    winShow: place.winShow,
   }
 }
 
 // Field by field rather than a JSON round trip: a hand outputs some eighty frames.
-function copyFrame(f: ReplayFrame, audio: ReplayAudio): ReplayFrame {
+function copyFrame(frame: ReplayFrame, audio: ReplayAudio): ReplayFrame {
   return {
-    pot: f.pot,
-    board: f.board.slice(),
-    round: f.round,
-    sead: f.sead.map(copySeat),
-    dealer: f.dealer,
-    licensing: f.licensing,
-    bet: f.bet.slice(),
+    pot: frame.pot,
+    board: frame.board.slice(),
+    round: frame.round,
+    sead: frame.sead.map(copySeat),
+    dealer: frame.dealer,
+    licensing: frame.licensing,
+    bet: frame.bet.slice(),
     audio,
-    gameOver: f.gameOver,
+    gameOver: frame.gameOver,
   }
 }
 
@@ -230,7 +231,7 @@ function setBetEntry(bets: Array<LooseNumber | null>, position: number, amount: 
 /** Position of an occupied seat; an unset seat matches none, vacant positions included. */
 function positionOf(frame: ReplayFrame, seat: number | undefined): number {
   if (seat === undefined) return -1
-  return frame.sead.findIndex((s) => !s.vacancy && s.seat === seat)
+  return frame.sead.findIndex((place) => !place.vacancy && place.seat === seat)
 }
 
 /**
@@ -239,33 +240,36 @@ function positionOf(frame: ReplayFrame, seat: number | undefined): number {
  * posts what they have and is all in, rather than going below zero and swelling the pot.
  */
 function putIn(frame: ReplayFrame, position: number, amount: LooseNumber): ReplaySeat | undefined {
-  const s = frame.sead[position]
-  if (!s) return undefined
-  const have = DecimalMath.add(amountOf(s.chip), amountOf(s.bet), DIGITS)
+  const place = frame.sead[position]
+  if (!place) return undefined
+  const have = DecimalMath.add(amountOf(place.chip), amountOf(place.bet), DIGITS)
   const posted = amountOf(amount) > have ? Math.max(have, 0) : amount
-  s.chip = DecimalMath.subtract(have, amountOf(posted), DIGITS)
-  s.bet = posted
+  place.chip = DecimalMath.subtract(have, amountOf(posted), DIGITS)
+  place.bet = posted
   setBetEntry(frame.bet, position, posted)
-  return s
+  return place
 }
 
+/**
+ * The state of one build. Each build has a builder of its own (see `ReplayBuilder` below), so two
+ * builds never see each other's working copy, base frame or output list.
+ */
 class ReplayFrameBuilder {
-  dataObj: ReplaySource | null = null
-  nameType = true
+  readonly dataObj: ReplaySource | null
+  readonly nameType: boolean
   temAnamineData: WorkingHand = emptyHand()
   /** base frame of the next step: always a private copy of the last frame output */
   temItemData: ReplayFrame = emptyFrame()
-  playAnamineData: ReplayFrame[] = []
+  readonly playAnamineData: ReplayFrame[] = []
   round = 0
 
-  /** The frames of the source's hand; a source without a hand or without players gives none. */
-  Analysis(source: ReplaySource | null | undefined, nameType: boolean): ReplayFrame[] {
+  constructor(source: ReplaySource | null | undefined, nameType: boolean) {
     this.dataObj = isObject(source) ? source : null
     this.nameType = nameType
-    this.playAnamineData = []
-    this.round = 0
-    this.temAnamineData = emptyHand()
-    this.temItemData = emptyFrame()
+  }
+
+  /** The frames of the source's hand; a source without a hand or without players gives none. */
+  Analysis(): ReplayFrame[] {
     const game: unknown = this.dataObj?.game
     if (!isObject(game) || list(game.players).length === 0) return this.playAnamineData
 
@@ -287,7 +291,7 @@ class ReplayFrameBuilder {
     this.temAnamineData = hand
     const players = hand.players
     const count = players.length
-    const dealerIndex = hand.dealer === undefined ? -1 : players.findIndex((p) => p.seat === hand.dealer)
+    const dealerIndex = hand.dealer === undefined ? -1 : players.findIndex((player) => player.seat === hand.dealer)
     if (dealerIndex < 0) return
     if (count > 2) {
       hand.sbSeat = players[this.deleNum(count, dealerIndex + 1)]?.seat
@@ -297,7 +301,7 @@ class ReplayFrameBuilder {
       hand.bbSeat = players[this.deleNum(count, dealerIndex + 1)]?.seat
     }
     if (amountOf(hand.straddle) > 0 && hand.bbSeat !== undefined) {
-      const bbIndex = players.findIndex((p) => p.seat === hand.bbSeat)
+      const bbIndex = players.findIndex((player) => player.seat === hand.bbSeat)
       hand.strSeat = players[this.deleNum(count, bbIndex + 1)]?.seat
     }
   }
@@ -307,13 +311,13 @@ class ReplayFrameBuilder {
     const hand = this.temAnamineData
     const frame = emptyFrame()
     const positions = Math.min(hand.tableSize, MAX_POSITIONS)
-    for (let i = 0; i < positions; i++) {
+    for (let position = 0; position < positions; position++) {
       frame.sead.push({
-        order: i,
+        order: position,
         seat: 0,
         vacancy: true,
-        name: STOCK_NICKNAMES[i] ?? '',
-        photo: stockPhoto(i),
+        name: STOCK_NICKNAMES[position] ?? '',
+        photo: stockPhoto(position),
         chip: 0,
         cards: '',
         showCards: false,
@@ -333,21 +337,21 @@ class ReplayFrameBuilder {
       if (player.seat === undefined || player.seat > hand.tableSize) continue
       const position =
         hand.hero === undefined ? player.seat - 1 : this.tableSeatNum(hand.tableSize, hand.hero, player.seat)
-      const s = frame.sead[position]
-      if (!s) continue
-      s.chip = player.chips
-      s.vacancy = false
-      s.seat = player.seat
-      s.name = this.nameType ? (STOCK_NICKNAMES[position] ?? '') : player.name
+      const place = frame.sead[position]
+      if (!place) continue
+      place.chip = player.chips
+      place.vacancy = false
+      place.seat = player.seat
+      place.name = this.nameType ? (STOCK_NICKNAMES[position] ?? '') : player.name
       if (member && player.seat === hand.hero) {
         const { nickname, avatar } = member
-        if (typeof nickname === 'string' && nickname !== '') s.name = nickname
-        s.photo = typeof avatar === 'string' && avatar !== '' ? avatar : DEFAULT_AVATAR
+        if (typeof nickname === 'string' && nickname !== '') place.name = nickname
+        place.photo = typeof avatar === 'string' && avatar !== '' ? avatar : DEFAULT_AVATAR
       }
-      s.cards = player.cards.slice()
-      s.winBet = player.ev
-      s.winShow = player.isShowCards
-      s.win = player.won
+      place.cards = player.cards.slice()
+      place.winBet = player.ev
+      place.winShow = player.isShowCards
+      place.win = player.won
     }
     return frame
   }
@@ -362,8 +366,8 @@ class ReplayFrameBuilder {
     const ante = this.temAnamineData.ante
     if (!(amountOf(ante) > 0)) return
     const frame = this.temItemData
-    frame.sead.forEach((s, position) => {
-      if (!s.vacancy) putIn(frame, position, ante)
+    frame.sead.forEach((place, position) => {
+      if (!place.vacancy) putIn(frame, position, ante)
     })
     frame.audio = FrameSound.antes
     this.CreateItemAnamineObj(frame)
@@ -387,11 +391,11 @@ class ReplayFrameBuilder {
     const hand = this.temAnamineData
     if (!(amountOf(hand.straddle) > 0)) return
     const frame = this.temItemData
-    const s = putIn(frame, positionOf(frame, hand.strSeat), hand.straddle)
-    if (s) {
-      s.type = STRADDLE_TYPE
-      s.typeText = 'Straddle'
-      s.action = true
+    const place = putIn(frame, positionOf(frame, hand.strSeat), hand.straddle)
+    if (place) {
+      place.type = STRADDLE_TYPE
+      place.typeText = 'Straddle'
+      place.action = true
     }
     frame.audio = FrameSound.chipsIn
     this.CreateItemAnamineObj(frame)
@@ -407,8 +411,8 @@ class ReplayFrameBuilder {
   mineStatic(): void {
     const frame = this.temItemData
     const hero = positionOf(frame, this.temAnamineData.hero)
-    const s = frame.sead[hero]
-    if (s) s.showCards = true
+    const place = frame.sead[hero]
+    if (place) place.showCards = true
     this.CreateItemAnamineObj(frame)
   }
 
@@ -430,24 +434,24 @@ class ReplayFrameBuilder {
         continue
       }
       const position = positionOf(frame, action.seat)
-      const s = frame.sead[position]
-      if (s) {
-        s.type = action.type
-        s.action = true
+      const place = frame.sead[position]
+      if (place) {
+        place.type = action.type
+        place.action = true
         if (amountOf(action.bet) > 0) {
-          s.chip = DecimalMath.subtract(
-            DecimalMath.add(amountOf(s.chip), amountOf(s.bet), DIGITS),
+          place.chip = DecimalMath.subtract(
+            DecimalMath.add(amountOf(place.chip), amountOf(place.bet), DIGITS),
             amountOf(action.bet),
             DIGITS,
           )
         }
         // A fold or a check leaves the chips in front of the player where they are.
         if (action.type !== ActionType.fold && action.type !== ActionType.check) {
-          s.bet = action.bet
+          place.bet = action.bet
           setBetEntry(frame.bet, position, action.bet)
         }
         const label = ACTION_LABELS[action.type]
-        s.typeText = label?.text ?? ''
+        place.typeText = label?.text ?? ''
         frame.audio = label?.audio ?? FrameSound.none
       }
       actions.shift()
@@ -458,12 +462,12 @@ class ReplayFrameBuilder {
   /** Collects the bets into the pot; returns whether a street was dealt and the walk goes on. */
   potAnalysis(frame: ReplayFrame, deal = true): boolean {
     frame.pot = DecimalMath.add(frame.pot, this.sum(frame.bet), DIGITS)
-    for (const s of frame.sead) {
-      s.bet = 0
-      s.sb = false
-      s.bb = false
+    for (const place of frame.sead) {
+      place.bet = 0
+      place.sb = false
+      place.bb = false
       // An all-in label stays up for the rest of the hand.
-      if (s.type !== ActionType.allIn) s.action = false
+      if (place.type !== ActionType.allIn) place.action = false
     }
     frame.bet = []
     frame.audio = FrameSound.potCollected
@@ -542,5 +546,9 @@ class ReplayFrameBuilder {
   }
 }
 
-/** The one shared builder; each Analysis call resets its state and returns a new list. */
-export const ReplayBuilder = new ReplayFrameBuilder()
+/** The frame builder: every Analysis call builds with a fresh builder and returns a list of its own. */
+export const ReplayBuilder = {
+  Analysis(source: ReplaySource | null | undefined, nameType: boolean): ReplayFrame[] {
+    return new ReplayFrameBuilder(source, nameType).Analysis()
+  },
+}

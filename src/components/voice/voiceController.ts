@@ -2,6 +2,7 @@
 // the app's recorder and its one-second ticks, and the player of the accepted take. Everything it
 // starts (listeners, ticks, one-shot timers, the player) is given back by `dispose`.
 import { reactive, readonly, ref, shallowReadonly } from 'vue'
+import { createTimers } from '@/composables/useTimers'
 import { initialVoiceState, LIMIT_MS, voiceStep, type VoiceEffect, type VoiceInput, type VoiceState } from '@/engine/voiceRecorder'
 import type { AudioPlayer } from '@/platform/audio'
 import type { RecorderPlatform } from '@/platform/recorder'
@@ -35,9 +36,8 @@ export interface VoiceControllerDeps {
   onNoMicrophone?: () => void
 }
 
-export function createVoiceController({ recorder, player, onAudioUrl, onNoMicrophone }: VoiceControllerDeps) {
-  const machine = ref<VoiceState>(initialVoiceState())
-  const recordTigShow = ref(false)
+/** The player of the accepted take: what its panel shows, and play, stop, restart and close. */
+function createTakePlayer(player: AudioPlayer, onAudioUrl: (path: string) => void) {
   const take = reactive({
     voiceAfter: false,
     currentTime: 1,
@@ -46,92 +46,14 @@ export function createVoiceController({ recorder, player, onAudioUrl, onNoMicrop
     audioRese: false,
     widthNumber: 0,
   })
-  let ticks: ReturnType<typeof setInterval> | undefined
-  const oneShots = new Set<ReturnType<typeof setTimeout>>()
-  /** Every take this component was handed, released when it goes. */
-  const takes = new Set<string>()
-  let disposed = false
-
-  function later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      oneShots.delete(timer)
-      fn()
-    }, ms)
-    oneShots.add(timer)
-  }
-
-  function stopTicks(): void {
-    if (ticks !== undefined) clearInterval(ticks)
-    ticks = undefined
-  }
-
-  function throwAway(path: string): void {
-    takes.delete(path)
-    recorder.release(path)
-  }
+  const lengthRead = createTimers()
 
   function readDuration(): void {
     const seconds = wholeSeconds(player.duration)
     if (seconds > 0) take.duration = seconds
   }
 
-  function accept(path: string): void {
-    takes.add(path)
-    take.audioPlay = false
-    take.audioRese = false
-    take.currentTime = 0
-    take.widthNumber = 0
-    player.src = path
-    onAudioUrl(path)
-    take.voiceAfter = true
-    later(DURATION_READ_MS, readDuration)
-  }
-
-  function run(effect: VoiceEffect): void {
-    switch (effect.type) {
-      case 'startRecorder':
-        recorder.start({ format: 'mp3', duration: LIMIT_MS })
-        break
-      case 'stopRecorder':
-        recorder.stop()
-        break
-      case 'startTicks':
-        stopTicks()
-        ticks = setInterval(() => send({ type: 'tick' }), 1000)
-        break
-      case 'stopTicks':
-        stopTicks()
-        break
-      case 'discard':
-        throwAway(effect.path)
-        break
-      case 'tooShort':
-        throwAway(effect.path)
-        recordTigShow.value = true
-        later(TOO_SHORT_MS, () => {
-          recordTigShow.value = false
-        })
-        break
-      case 'accept':
-        accept(effect.path)
-        break
-      case 'noMicrophone':
-        onNoMicrophone?.()
-        break
-    }
-  }
-
-  function send(input: VoiceInput): void {
-    if (disposed) return
-    const step = voiceStep(machine.value, input)
-    machine.value = step.state
-    for (const effect of step.effects) run(effect)
-  }
-
-  const removers = [
-    recorder.onStart(() => send({ type: 'started' })),
-    recorder.onStop((report) => send({ type: 'stopped', path: report.tempFilePath })),
-    recorder.onError(() => send({ type: 'failed' })),
+  const listeners = [
     player.on('timeupdate', () => {
       take.currentTime = wholeSeconds(player.currentTime)
       readDuration()
@@ -144,20 +66,22 @@ export function createVoiceController({ recorder, player, onAudioUrl, onNoMicrop
   ]
 
   return {
-    machine: shallowReadonly(machine),
-    recordTigShow: readonly(recordTigShow),
     take: readonly(take),
-    press(y: number, fingers: number) {
-      const wasIdle = machine.value.phase === 'idle'
-      send({ type: 'press', y, fingers })
-      if (wasIdle && machine.value.phase === 'starting') {
-        take.currentTime = 1
-        take.duration = 1
-      }
+    /** A new take is being made: its times start at 1 s again. */
+    restartTimes() {
+      take.currentTime = 1
+      take.duration = 1
     },
-    move: (y: number, cancelPx: number) => send({ type: 'move', y, cancelPx }),
-    release: () => send({ type: 'release' }),
-    touchCancel: () => send({ type: 'touchCancel' }),
+    accept(path: string) {
+      take.audioPlay = false
+      take.audioRese = false
+      take.currentTime = 0
+      take.widthNumber = 0
+      player.src = path
+      onAudioUrl(path)
+      take.voiceAfter = true
+      lengthRead.later(DURATION_READ_MS, readDuration)
+    },
     playAudio() {
       take.audioPlay = true
       take.audioRese = false
@@ -183,30 +107,159 @@ export function createVoiceController({ recorder, player, onAudioUrl, onNoMicrop
       player.seek(0)
       onAudioUrl('')
     },
+    release() {
+      lengthRead.end()
+      for (const remove of listeners) remove()
+      player.destroy()
+    },
+  }
+}
+
+/** A take still being made when its owner goes: the recorder is stopped and the file let go when it comes. */
+function stopAndLetGo(recorder: RecorderPlatform): void {
+  const listeners: Array<() => void> = []
+  const done = () => listeners.forEach((remove) => remove())
+  listeners.push(
+    recorder.onStop((report) => {
+      done()
+      recorder.release(report.tempFilePath)
+    }),
+    recorder.onError(done),
+  )
+  recorder.stop()
+}
+
+/** One-second ticks on component timers; each tick arms the next before it is counted, so a tick that stops them leaves none behind. */
+function secondTicks(onTick: () => void) {
+  const timers = createTimers()
+  const arm = (): void =>
+    timers.later(1000, () => {
+      arm()
+      onTick()
+    })
+  return {
+    start() {
+      timers.clear()
+      arm()
+    },
+    stop: timers.clear,
+    end: timers.end,
+  }
+}
+
+/** The recorder's files handed to this component: each is let go when thrown away, the rest when it goes. */
+function takeFiles(recorder: RecorderPlatform) {
+  const kept = new Set<string>()
+  return {
+    keep(path: string) {
+      kept.add(path)
+    },
+    throwAway(path: string) {
+      kept.delete(path)
+      recorder.release(path)
+    },
+    releaseAll() {
+      for (const path of kept) recorder.release(path)
+      kept.clear()
+    },
+  }
+}
+
+/** The tip of a take too short to keep, shown for 1500 ms. */
+function tooShortTip() {
+  const shown = ref(false)
+  const timers = createTimers()
+  return {
+    shown,
+    show() {
+      shown.value = true
+      timers.later(TOO_SHORT_MS, () => {
+        shown.value = false
+      })
+    },
+    end: timers.end,
+  }
+}
+
+export function createVoiceController({ recorder, player, onAudioUrl, onNoMicrophone }: VoiceControllerDeps) {
+  const machine = ref<VoiceState>(initialVoiceState())
+  const tip = tooShortTip()
+  const takePlayer = createTakePlayer(player, onAudioUrl)
+  const { take, playAudio, stopAudio, restAudio, closeAudio } = takePlayer
+  const ticks = secondTicks(() => send({ type: 'tick' }))
+  const takes = takeFiles(recorder)
+  let disposed = false
+
+  function run(effect: VoiceEffect): void {
+    switch (effect.type) {
+      case 'startRecorder':
+        recorder.start({ format: 'mp3', duration: LIMIT_MS })
+        break
+      case 'stopRecorder':
+        recorder.stop()
+        break
+      case 'startTicks':
+        ticks.start()
+        break
+      case 'stopTicks':
+        ticks.stop()
+        break
+      case 'discard':
+        takes.throwAway(effect.path)
+        break
+      case 'tooShort':
+        takes.throwAway(effect.path)
+        tip.show()
+        break
+      case 'accept':
+        takes.keep(effect.path)
+        takePlayer.accept(effect.path)
+        break
+      case 'noMicrophone':
+        onNoMicrophone?.()
+        break
+    }
+  }
+
+  function send(input: VoiceInput): void {
+    if (disposed) return
+    const step = voiceStep(machine.value, input)
+    machine.value = step.state
+    for (const effect of step.effects) run(effect)
+  }
+
+  const recorderListeners = [
+    recorder.onStart(() => send({ type: 'started' })),
+    recorder.onStop((report) => send({ type: 'stopped', path: report.tempFilePath })),
+    recorder.onError(() => send({ type: 'failed' })),
+  ]
+
+  return {
+    machine: shallowReadonly(machine),
+    recordTigShow: readonly(tip.shown),
+    take,
+    press(y: number, fingers: number) {
+      const wasIdle = machine.value.phase === 'idle'
+      send({ type: 'press', y, fingers })
+      if (wasIdle && machine.value.phase === 'starting') takePlayer.restartTimes()
+    },
+    move: (y: number, cancelPx: number) => send({ type: 'move', y, cancelPx }),
+    release: () => send({ type: 'release' }),
+    touchCancel: () => send({ type: 'touchCancel' }),
+    playAudio,
+    stopAudio,
+    restAudio,
+    closeAudio,
     /** The component goes: a take still being made is stopped and its file let go when it comes. */
     dispose() {
       if (disposed) return
       disposed = true
-      const phase = machine.value.phase
-      for (const remove of removers) remove()
-      stopTicks()
-      for (const timer of oneShots) clearTimeout(timer)
-      oneShots.clear()
-      if (phase !== 'idle') {
-        const drop: Array<() => void> = []
-        const done = () => drop.forEach((remove) => remove())
-        drop.push(
-          recorder.onStop((report) => {
-            done()
-            recorder.release(report.tempFilePath)
-          }),
-          recorder.onError(done),
-        )
-        recorder.stop()
-      }
-      player.destroy()
-      for (const path of takes) recorder.release(path)
-      takes.clear()
+      for (const remove of recorderListeners) remove()
+      ticks.end()
+      tip.end()
+      if (machine.value.phase !== 'idle') stopAndLetGo(recorder)
+      takePlayer.release()
+      takes.releaseAll()
     },
   }
 }

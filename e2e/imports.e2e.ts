@@ -111,7 +111,12 @@ test.describe('a hand list whose first page fails', () => {
       }
       const asked = (await bodies(mock, path)).length
       await mock.script({ path, status: 500, raw: 'Internal Server Error' })
-      await page.reload()
+      // Opened again from the mine tab once the member's record is in, as a member opens it: a cold
+      // start on the hand page itself holds the default record (PokerStars) until the refresh answers.
+      await page.goto(`/webapp/#/${MINE}`)
+      await expect(topPage(page).locator('[data-test="nickname"]')).not.toHaveText('')
+      await topPage(page).getByText('手牌数据', { exact: true }).click()
+      await expectOn(page, route)
       const hint = topPage(page).getByRole('button', { name: '加载失败，点击重试', exact: true })
       await expect(hint).toBeVisible()
       // The list has no pull-down, so its hint names none.

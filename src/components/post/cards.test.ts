@@ -10,7 +10,7 @@ import PictureGrid, { gridShape } from '@/components/post/PictureGrid.vue'
 import type { Post, PostTag } from '@/types/post'
 import list_feat_topic from './list_feat_topic.vue'
 import list_reply_topic from './list_reply_topic.vue'
-import list_topic from './list_topic.vue'
+import list_topic from '@/components/topics/list_topic.vue'
 import list_article from './list_article.vue'
 import PostCard from './PostCard.vue'
 

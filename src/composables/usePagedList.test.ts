@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ListPageRequest, PullRefreshListHandle } from '@/components/list/listRefreshOptions'
+import type { ListPageRequest, PullRefreshListHandle } from '@/components/paging/listRefreshOptions'
 import { feedListOptions, usePagedList } from './usePagedList'
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import PullRefreshList from '@/components/list/PullRefreshList.vue'
-import type { ListPageRequest, ListRefreshOverrides, PullRefreshListHandle } from '@/components/list/listRefreshOptions'
+import PullRefreshList from '@/components/paging/PullRefreshList.vue'
+import type { ListPageRequest, ListRefreshOverrides, PullRefreshListHandle } from '@/components/paging/listRefreshOptions'
 
 // Vant's style entries import plain CSS, which Node cannot load outside the build.
 vi.mock('vant/es/pull-refresh/style', () => ({}))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ListRefreshOptions, mergeListOptions, type ListRefreshOverrides } from '@/components/list/listRefreshOptions'
+import { ListRefreshOptions, mergeListOptions, type ListRefreshOverrides } from '@/components/paging/listRefreshOptions'
 
 describe('mergeListOptions', () => {
   it('without overrides gives the app-wide defaults', () => {

@@ -18,12 +18,12 @@ export interface HandCardFace {
   cards: [string, string]
 }
 
-function amount(value: unknown): string {
+function shortAmount(value: unknown): string {
   const n = looseNumber(value)
   return Number.isFinite(n) ? $charaOrescag(n) : ''
 }
 
-const given = (...values: unknown[]): boolean => values.some((v) => v !== undefined && v !== null)
+const anyGiven = (...values: unknown[]): boolean => values.some((v) => v !== undefined && v !== null)
 
 /** The hole-card pictures: a code at each of the first two places of the blank-split text, else a back. */
 export function holeCardPictures(selfCard: unknown): [string, string] {
@@ -45,8 +45,8 @@ export function handCardFace(summary: HandSummary): HandCardFace {
     title: text(ext.title),
     nickname: text(ext.selfNickname),
     result: resultText(ext.selfEv),
-    blinds: given(summary.sb, summary.bb) ? `盲注${amount(summary.sb)}/${amount(summary.bb)}` : '',
-    players: given(summary.playerSize, summary.tableSize) ? `${text(summary.playerSize)}/${text(summary.tableSize)}人` : '',
+    blinds: anyGiven(summary.sb, summary.bb) ? `盲注${shortAmount(summary.sb)}/${shortAmount(summary.bb)}` : '',
+    players: anyGiven(summary.playerSize, summary.tableSize) ? `${text(summary.playerSize)}/${text(summary.tableSize)}人` : '',
     time: text(summary.createTimeStr),
     cards: holeCardPictures(ext.selfCard),
   }

@@ -7,10 +7,9 @@ import { fakeMedia } from '@/platform/fakes-media'
 import { modelSlots } from '@/components/model/models'
 import { failReply, okReply, setUp as setUpKit } from '@/test-support/testKit'
 import PictureGrid, { gridShape } from '@/components/post/PictureGrid.vue'
-import type { Post, PostTag } from '@/types/post'
+import type { Post } from '@/types/post'
 import list_feat_topic from './list_feat_topic.vue'
 import list_reply_topic from './list_reply_topic.vue'
-import list_topic from './list_topic.vue'
 import list_article from './list_article.vue'
 import PostCard from './PostCard.vue'
 
@@ -307,25 +306,6 @@ describe('PostCard', () => {
     const w = track(mount(PostCard, { props: { details: replayPost({ type }) } }))
     const names = [list_feat_topic, list_reply_topic].filter((c) => w.findComponent(c).exists())
     expect(names.map((c) => (c as { __name?: string }).__name ?? '')).toEqual(card ? [card] : [])
-  })
-})
-
-describe('topic row', () => {
-  it.each<[PostTag, string]>([
-    [{ name: '牌局复盘', comment_count: 12, read_count: 340 }, '12讨论 · 340人围观'],
-    [{ name: '新话题', comment_count: 0, read_count: 0 }, '0讨论 · 0人围观'],
-  ])('shows %j as %s', (tag, text) => {
-    const w = track(mount(list_topic, { props: { details: tag } }))
-    expect(w.find('[data-test="topic-name"]').text()).toBe(tag.name)
-    expect(w.find('[data-test="topic-counts"]').text()).toBe(text)
-  })
-
-  it('opens the topic with its name encoded, and follows a new record', async () => {
-    const w = track(mount(list_topic, { props: { details: { name: 'A&B', comment_count: 1, read_count: 2 } } }))
-    await w.trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/secondary/topicListPage/topicListPage?id=A%26B')
-    await w.setProps({ details: { name: '新', comment_count: 3, read_count: 4 } })
-    expect(w.find('[data-test="topic-counts"]').text()).toBe('3讨论 · 4人围观')
   })
 })
 

@@ -2,7 +2,7 @@
 // synchronisation, the 德扑圈 link import and the two hand lists. The calls that change the member
 // (the hand source, the Vyn bind and registration) are in ./member.
 import type { LooseNumber } from '@/frame/types'
-import type { ListPageRequest } from '@/components/list/listRefreshOptions'
+import type { ListPageRequest } from '@/types/list'
 import { call, get, pageFields, recordsOf, type ApiResult } from './core'
 
 /** `data` of the link status: what is linked and imported for the member. */

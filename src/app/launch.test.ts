@@ -4,8 +4,8 @@ import { installPlatform } from '@/platform'
 import { fakeHttp, fakeModal, fakePush, fakeStorage, fakeSystem, type FakeHttp, type FakePush, type FakeStorage, type FakeSystem } from '@/platform/fakes'
 import type { PlatformName } from '@/platform/system'
 import { DEVICE_NO_DELAY_MS, launch, type Launched } from './launch'
-import { markFirstNavigationDone, resetFirstNavigation } from './pushRouting'
-import { useAppStore } from './store'
+import { markFirstNavigationDone, resetFirstNavigation } from '@/frame/pushRouting'
+import { useAppStore } from '@/frame/store'
 
 vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),

@@ -2,6 +2,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 // The layers of src/, lowest first. A layer imports only from itself and the layers below it:
 //   types        server records and shared declarations; imports nothing
@@ -55,6 +57,14 @@ const browserGlobals = [
   'WebSocket',
   'BroadcastChannel',
 ]
+// The TypeScript program the type-aware rules read cannot see into .vue files (vue-tsc checks those), so a
+// component or a type imported from one reads as unresolved there: the no-unsafe-* rules would flag every use of
+// it. They stay off in the files that import a .vue module, and on wherever else `any` can flow in.
+const importsVue = /(?:from|import\()\s*['"][^'"]+\.vue['"]/
+const sourcesImportingVue = ['src', 'mock-api', 'scripts', 'e2e']
+  .flatMap((dir) => readdirSync(join(import.meta.dirname, dir), { recursive: true }).map((file) => join(dir, String(file))))
+  .filter((file) => /\.(ts|vue)$/.test(file) && importsVue.test(readFileSync(join(import.meta.dirname, file), 'utf8')))
+
 const throughPlatform = 'reaches the browser: use (or add) a facility of src/platform/, so tests can swap it.'
 
 export default tseslint.config(
@@ -82,6 +92,28 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      // A promise nobody awaits loses its rejection; `void` says the fire-and-forget is meant.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
+    // Untyped data (a parsed reply, a JSON text) is given a type before it is used. Tests read replies as they come.
+    files: ['**/*.{ts,vue}'],
+    ignores: [...TESTS, 'e2e/**', ...sourcesImportingVue],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
     },
   },
   ...layering,

@@ -2,6 +2,67 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+// The layers of src/, lowest first. A layer imports only from itself and the layers below it:
+//   types        server records and shared declarations; imports nothing
+//   engine       pure logic (no DOM, no I/O); imports only types
+//   platform     the phone platform's facilities, the one place that touches the browser
+//   frame        config, request helper, store, routes, storage keys, shared helpers
+//   api          one typed function per server path
+//   composables  shared state and lifecycles (paging, likes, timers, a page's work)
+//   components   screen pieces
+//   pages        one component per route
+//   app          the composition root: src/app/ (page table, launch), main.ts and App.vue; nothing else imports it
+// Tests and the test kit import anything. The local server (mock-api/) shares only types and engine with the app.
+const LAYERS = ['types', 'engine', 'platform', 'frame', 'api', 'composables', 'components', 'pages', 'app']
+const TESTS = ['**/*.test.ts', 'src/test-support/**']
+const layerFiles = (layer) => (layer === 'app' ? ['src/app/**', 'src/main.ts', 'src/App.vue'] : [`src/${layer}/**`])
+const alternation = (names) => names.join('|')
+// "../" would leave the layer's folder unseen by the rules below: across folders, the app imports through "@/".
+const upward = { regex: '(^|/)\\.\\.(/|$)', message: 'Import from another folder of src/ through "@/", so the layer rules can see it.' }
+
+function layerRules(layer, index) {
+  const below = LAYERS.slice(0, index)
+  const above = LAYERS.slice(index + 1)
+  const message = `src/${layer} imports only from ${below.length ? `itself and ${below.join(', ')}` : 'itself'} (the layers are listed in eslint.config.js).`
+  const patterns = above.length ? [upward, { regex: `^@/(${alternation(above)})(/|$)`, message }] : [upward]
+  const rules = {
+    'no-restricted-imports': ['error', { patterns }],
+    // no-restricted-imports does not look at import(): the pages' lazy loaders are checked here.
+    'no-restricted-syntax': above.length
+      ? ['error', { selector: `ImportExpression[source.value=/^@\\u002F(${alternation(above)})(\\u002F|$)/]`, message }]
+      : 'off',
+  }
+  return { files: layerFiles(layer), ignores: TESTS, rules }
+}
+
+const layering = LAYERS.map(layerRules)
+
+// Browser-only globals (window, document, location, ResizeObserver, requestAnimationFrame, CSS, Audio,
+// getComputedStyle ...) and the browser facilities Node shares (fetch, localStorage, navigator ...). DOM node
+// and event classes stay usable (`instanceof HTMLElement`): components work on their own elements.
+const nodeAndLanguage = new Set([...Object.keys(globals.node), ...Object.keys(globals.es2025)])
+const domClass = /^(Node|Element|\w*Element|\w*Event)$/
+const browserGlobals = [
+  ...Object.keys(globals.browser).filter((name) => !nodeAndLanguage.has(name) && !domClass.test(name)),
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'WebSocket',
+  'BroadcastChannel',
+]
+// The TypeScript program the type-aware rules read cannot see into .vue files (vue-tsc checks those), so a
+// component or a type imported from one reads as unresolved there: the no-unsafe-* rules would flag every use of
+// it. They stay off in the files that import a .vue module, and on wherever else `any` can flow in.
+const importsVue = /(?:from|import\()\s*['"][^'"]+\.vue['"]/
+const sourcesImportingVue = ['src', 'mock-api', 'scripts', 'e2e']
+  .flatMap((dir) => readdirSync(join(import.meta.dirname, dir), { recursive: true }).map((file) => join(dir, String(file))))
+  .filter((file) => /\.(ts|vue)$/.test(file) && importsVue.test(readFileSync(join(import.meta.dirname, file), 'utf8')))
+
+const throughPlatform = 'reaches the browser: use (or add) a facility of src/platform/, so tests can swap it.'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -28,6 +89,59 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      // A promise nobody awaits loses its rejection; `void` says the fire-and-forget is meant.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
+    // Untyped data (a parsed reply, a JSON text) is given a type before it is used. Tests read replies as they come.
+    files: ['**/*.{ts,vue}'],
+    ignores: [...TESTS, 'e2e/**', ...sourcesImportingVue],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+    },
+  },
+  ...layering,
+  {
+    files: ['mock-api/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(@/|(\\.\\./)+src/)(${alternation(LAYERS.slice(LAYERS.indexOf('platform')))})(/|$)`,
+              message: 'The local server shares only src/types and src/engine with the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    // The platform is where the browser is reached; tests and the test-only pages drive it directly.
+    ignores: ['src/platform/**', 'src/pages/e2e/**', ...TESTS],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: `'${name}' ${throughPlatform}` }))],
+      'no-restricted-properties': [
+        'error',
+        ...['createObjectURL', 'revokeObjectURL'].map((property) => ({ object: 'URL', property, message: throughPlatform })),
+        { object: 'globalThis', message: throughPlatform },
+      ],
     },
   },
 )

@@ -34,7 +34,7 @@ async function readForm(bytes: Uint8Array<ArrayBuffer>, contentType: string): Pr
     const body: Record<string, unknown> = {}
     for (const [name, value] of form.entries()) {
       const prev = body[name]
-      body[name] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value]
+      body[name] = prev === undefined ? value : Array.isArray(prev) ? [...(prev as unknown[]), value] : [prev, value]
     }
     return { body, logged: describeForm(form) }
   } catch {

@@ -87,7 +87,7 @@ export function describeForm(form: FormData): Record<string, unknown> {
     const shown = typeof value === 'string' ? value : { file: value.name, size: value.size, type: value.type }
     const prev = out[name]
     if (prev === undefined) out[name] = shown
-    else out[name] = Array.isArray(prev) ? [...prev, shown] : [prev, shown]
+    else out[name] = Array.isArray(prev) ? [...(prev as unknown[]), shown] : [prev, shown]
   }
   return out
 }

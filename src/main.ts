@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { platform } from '@/platform'
 import { createNavigator } from '@/platform/nav'
-import { navConfig } from '@/frame/pageTable'
+import { navConfig } from '@/app/pageTable'
 import { registerModels } from '@/components/model'
-import { launch } from '@/frame/launch'
+import { launch } from '@/app/launch'
 import { markFirstNavigationDone } from '@/frame/pushRouting'
 import './styles/app.css'
 
@@ -16,10 +17,8 @@ app.use(createPinia())
 // The shared dialog and toast, placed by name on any page.
 registerModels(app)
 app.mount('#app')
-const appVisible = () => nav.setAppVisible(document.visibilityState === 'visible')
-// A tab opened in the background shows its first page only once it is looked at.
-appVisible()
-document.addEventListener('visibilitychange', appVisible)
+// A tab opened in the background shows its first page only once it is looked at (watched for the app's life).
+platform.system.watchVisibility((visible) => nav.setAppVisible(visible))
 launch()
 void nav.start().then(() => {
   // A start on a shared link opens that page, not the entry page: there is no first navigation to wait for.

@@ -73,7 +73,7 @@ const plainMerge = <T>(list: T[], page: readonly T[], first: boolean): T[] => (f
 async function askPage<T>(fetch: PageFetcher<T>, page: ListPageRequest): Promise<readonly T[] | null> {
   try {
     const answer = await fetch(page)
-    if (Array.isArray(answer)) return answer
+    if (Array.isArray(answer)) return answer as readonly T[]
     const result = answer as ApiResult<readonly T[]>
     return result.ok ? result.data : null
   } catch {

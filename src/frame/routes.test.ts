@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/nav'
-import { navConfig } from './pageTable'
+import { navConfig } from '@/app/pageTable'
 import { routes } from './routes'
 
 describe('route builders', () => {

@@ -5,6 +5,8 @@ export interface FakeMedia extends MediaPlatform {
   readonly previews: Array<[urls: string[], index: number]>
   readonly asked: ChooseImageOptions[]
   readonly released: string[]
+  /** The pictures given local addresses, in order: the nth has the address "blob:fake/n". */
+  readonly addressed: Blob[]
   /** What the next picks hand back (then truncated to the count asked), oldest first; empty: cancelled. */
   readonly picks: string[][]
   /** Picked addresses and files that do not decode as pictures; every other one does. */
@@ -16,6 +18,7 @@ export function fakeMedia(): FakeMedia {
     previews: [],
     asked: [],
     released: [],
+    addressed: [],
     picks: [],
     unreadable: [],
     previewImage(urls, index) {
@@ -24,6 +27,10 @@ export function fakeMedia(): FakeMedia {
     async chooseImage(options) {
       media.asked.push(options)
       return truncatePick(media.picks.shift() ?? [], options.count)
+    },
+    localAddress(picture) {
+      media.addressed.push(picture)
+      return `blob:fake/${media.addressed.length}`
     },
     releaseImages(urls) {
       media.released.push(...urls)

@@ -136,9 +136,13 @@ export interface FakeSystem extends SystemPlatform {
   portraitLocks: number
   navigationBarColors: Rgb[]
   keyboardHides: number
+  visible: boolean
+  /** Brings the app into sight or out of it, telling the watchers. */
+  setVisible(visible: boolean): void
 }
 
 export function fakeSystem(platform: PlatformName = 'android', info: Partial<WindowInfo> = {}): FakeSystem {
+  const watchers = new Set<(visible: boolean) => void>()
   const system: FakeSystem = {
     info: {
       windowWidth: 375,
@@ -150,6 +154,7 @@ export function fakeSystem(platform: PlatformName = 'android', info: Partial<Win
     portraitLocks: 0,
     navigationBarColors: [],
     keyboardHides: 0,
+    visible: true,
     versionCode: VERSION_CODE,
     versionName: VERSION_NAME,
     platform: () => platform,
@@ -162,6 +167,17 @@ export function fakeSystem(platform: PlatformName = 'android', info: Partial<Win
     },
     hideKeyboard() {
       system.keyboardHides += 1
+    },
+    watchVisibility(listener) {
+      watchers.add(listener)
+      listener(system.visible)
+      return () => {
+        watchers.delete(listener)
+      }
+    },
+    setVisible(visible) {
+      system.visible = visible
+      for (const watcher of [...watchers]) watcher(visible)
     },
   }
   return system

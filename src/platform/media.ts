@@ -17,7 +17,9 @@ export interface MediaPlatform {
    * can send) in picking order, or an empty list when the picker is closed without a pick.
    */
   chooseImage(options: ChooseImageOptions): Promise<string[]>
-  /** Lets go of picked pictures that are no longer needed. */
+  /** A local address (a blob: URL) of a picture the app holds, until it is let go with `releaseImages`. */
+  localAddress(picture: Blob): string
+  /** Lets go of picked pictures (and local addresses) that are no longer needed. */
   releaseImages(urls: readonly string[]): void
   /**
    * Resolves true when a picked file (or its local address) decodes as a picture; false for an
@@ -84,6 +86,7 @@ export const webMedia: MediaPlatform = {
     if (truncatePick([0], options.count).length === 0) return Promise.resolve([])
     return chooseWithInput(options)
   },
+  localAddress: (picture) => URL.createObjectURL(picture),
   releaseImages(urls) {
     for (const url of urls) if (url.startsWith('blob:')) URL.revokeObjectURL(url)
   },

@@ -79,4 +79,21 @@ describe('webSystem', () => {
       Reflect.deleteProperty(screen, 'orientation')
     }
   })
+
+  it('tells whether the app is in sight at once and at each change, until released', () => {
+    let state: DocumentVisibilityState = 'hidden'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    try {
+      const told: boolean[] = []
+      const release = webSystem.watchVisibility((visible) => told.push(visible))
+      state = 'visible'
+      document.dispatchEvent(new Event('visibilitychange'))
+      release()
+      state = 'hidden'
+      document.dispatchEvent(new Event('visibilitychange'))
+      expect(told).toEqual([false, true])
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState')
+    }
+  })
 })

@@ -33,6 +33,8 @@ export interface SystemPlatform {
   lockPortrait(): void
   setNavigationBarColor(color: Rgb): void
   hideKeyboard(): void
+  /** Tells `listener` at once whether the app is in sight, then at every change; returns the release. */
+  watchVisibility(listener: (visible: boolean) => void): () => void
 }
 
 export const VERSION_CODE = 10
@@ -124,5 +126,11 @@ export const webSystem: SystemPlatform = {
   hideKeyboard() {
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()
+  },
+  watchVisibility(listener) {
+    const tell = () => listener(document.visibilityState === 'visible')
+    tell()
+    document.addEventListener('visibilitychange', tell)
+    return () => document.removeEventListener('visibilitychange', tell)
   },
 }

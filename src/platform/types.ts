@@ -11,6 +11,8 @@ import type { AudioPlatform } from './audio'
 import type { KeyboardPlatform } from './keyboard'
 import type { AvatarPickerPlatform } from './avatarPicker'
 import type { RecorderPlatform } from './recorder'
+import type { LayoutPlatform } from './layout'
+import type { FramesPlatform } from './frames'
 
 export interface Platforms {
   storage: StoragePlatform
@@ -25,4 +27,6 @@ export interface Platforms {
   keyboard: KeyboardPlatform
   avatarPicker: AvatarPickerPlatform
   recorder: RecorderPlatform
+  layout: LayoutPlatform
+  frames: FramesPlatform
 }

@@ -11,6 +11,8 @@ import { webAudio } from './audio'
 import { webKeyboard } from './keyboard'
 import { webAvatarPicker } from './avatarPicker'
 import { webRecorder } from './recorder/webRecorder'
+import { webLayout } from './layout'
+import { webFrames } from './frames'
 
 export const webPlatforms: Platforms = {
   storage: webStorage,
@@ -25,4 +27,6 @@ export const webPlatforms: Platforms = {
   keyboard: webKeyboard,
   avatarPicker: webAvatarPicker,
   recorder: webRecorder,
+  layout: webLayout,
+  frames: webFrames,
 }

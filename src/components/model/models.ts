@@ -102,7 +102,7 @@ export function useDialog(onComplete?: CompleteHandler): DialogHandle {
       return promise
     },
     hide() {
-      giveDialog(slot, { show: false }, undefined)
+      void giveDialog(slot, { show: false }, undefined)
     },
   }
 }

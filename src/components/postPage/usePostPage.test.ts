@@ -187,10 +187,10 @@ describe('share and close', () => {
     ['replay', { title: '河牌的抉择' }, '河牌的抉择', '/#/pages/secondary/replayDetails?id=7'],
   ])('%s page shares its text and link', async (kind, extra, text, path) => {
     open(kind, { id: '7' }, okReply(post(extra)))
-    page.onShare()
+    void page.onShare()
     expect(env.browser.shared).toEqual([])
     await settle()
-    page.onShare()
+    void page.onShare()
     expect(env.browser.shared).toHaveLength(1)
     expect(env.browser.shared[0]!.text).toBe(text)
     expect(env.browser.shared[0]!.url!.endsWith(path)).toBe(true)

@@ -100,7 +100,7 @@ export function usePostPage(kind: PostPageKind) {
     intoView.value = elementId
     if (elementId === '') return
     const scroller = current?.scroller
-    const target = scroller?.querySelector(`#${CSS.escape(elementId)}`)
+    const target = scroller?.querySelector(`#${platform.layout.escapeSelector(elementId)}`)
     target?.scrollIntoView({ behavior: 'smooth', block: 'center' })
   }
 

@@ -16,7 +16,8 @@ let purifier: Purifier | null = null
 // A private instance, so that its hooks touch no other use of DOMPurify.
 function getPurifier(): Purifier {
   if (purifier) return purifier
-  const instance = DOMPurify(window)
+  // On the page's own window, which DOMPurify finds for itself.
+  const instance = DOMPurify()
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return
     const el = node as Element

@@ -1,6 +1,6 @@
 // The recorder in the browser: the microphone through getUserMedia, captured by an AudioWorklet and
 // encoded to mp3 in a worker, so recording never costs the main thread more than its set-up.
-import type { RecorderPlatform, RecorderStartOptions, RecorderStopReport } from '../recorder'
+import type { RecorderPlatform, RecorderStartOptions, RecorderStopReport } from '@/platform/recorder'
 import { Listeners } from './listeners'
 import { CAPTURE_PROCESSOR, captureWorkletSource } from './captureWorklet'
 import type { WorkerIn, WorkerOut } from './mp3Worker'

@@ -5,8 +5,8 @@ import { fakeModal, fakePush, fakeStorage, fakeSystem, type FakeHttp, type FakeP
 import type { PlatformName } from '@/platform/system'
 import { failReply, fakeServer, okReply } from '@/test-support/testKit'
 import { launch, type Launched } from './launch'
-import { markFirstNavigationDone, resetFirstNavigation } from './pushRouting'
-import { useAppStore } from './store'
+import { markFirstNavigationDone, resetFirstNavigation } from '@/frame/pushRouting'
+import { useAppStore } from '@/frame/store'
 
 vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),

@@ -1,10 +1,10 @@
 // What runs once per start of the app, before the first page opens; nothing here waits for a reply.
 import { platform } from '@/platform'
-import { looseEq } from './loose'
-import { msgType } from './pushRouting'
+import { looseEq } from '@/frame/loose'
+import { msgType } from '@/frame/pushRouting'
 import { $info } from '@/api/member'
-import { readStored, writeStored } from './storageKeys'
-import { useAppStore } from './store'
+import { readStored, writeStored } from '@/frame/storageKeys'
+import { useAppStore } from '@/frame/store'
 
 export const DEVICE_NO_DELAY_MS = 500
 

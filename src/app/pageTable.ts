@@ -1,7 +1,7 @@
 // The single list of routes, in the app's order; the first is the entry page opened at start.
 // Every page is its own lazily loaded chunk.
 import type { NavConfig, PageRecord, TabBarOptions, WindowOptions } from '@/platform/nav'
-import { staticUrl } from './assets'
+import { staticUrl } from '@/frame/assets'
 
 type Loader = PageRecord['load']
 

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// The lint holds the layering: small sources, linted as if they stood at the given path, show which
+// imports and browser globals fail it and which pass.
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import tseslint from 'typescript-eslint'
+import { describe, expect, it } from 'vitest'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+// The fixtures are not on disk, so the type-aware rules (which need the program) are left out here.
+const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked })
+
+const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties']
+
+async function findings(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}/${path}` })
+  return (result?.messages ?? [])
+    .filter((m) => LAYER_RULES.includes(m.ruleId ?? ''))
+    .map((m) => `${m.severity === 2 ? 'error' : 'warning'} ${m.ruleId}`)
+}
+
+const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n`
+
+describe('imports against the layering fail the lint', () => {
+  it.each([
+    ['src/api/posts.ts', "import type { ListPageRequest } from '@/components/list/listRefreshOptions'\nexport type R = ListPageRequest\n"],
+    ['src/engine/rules.ts', "import { looseEq } from '@/frame/loose'\nexport const same = looseEq\n"],
+    ['src/platform/thing.ts', "export { routes } from '@/frame/routes'\n"],
+    ['src/frame/table.ts', "export const load = () => import('@/pages/index/index.vue')\n"],
+    ['src/frame/start.ts', "import { launch } from '@/app/launch'\nexport const go = launch\n"],
+    ['src/components/list/Card.vue', vue("import { usePostPage } from '../../pages/secondary/articleDetails.vue'\nvoid usePostPage")],
+    ['src/composables/useThing.ts', "import { looseEq } from '../frame/loose'\nexport const same = looseEq\n"],
+  ])('%s', async (path, code) => {
+    expect(await findings(path, code)).toEqual([expect.stringMatching(/^error no-restricted-(imports|syntax)$/)])
+  })
+
+  it.each([
+    ['src/types/post.ts', "import { looseEq } from '@/frame/loose'\nexport const same = looseEq\n"],
+    ['mock-api/areas/hands.ts', "import type { HandSummary } from '../../src/api/imports'\nexport type H = HandSummary\n"],
+  ])('%s is reported', async (path, code) => {
+    expect(await findings(path, code)).toHaveLength(1)
+  })
+})
+
+describe('imports along the layering pass', () => {
+  it.each([
+    ['src/engine/rules.ts', "import type { LooseNumber } from '@/types/reply'\nexport type N = LooseNumber\n"],
+    ['src/frame/text.ts', "import { textWidth } from '@/engine/textWidth'\nexport const width = textWidth\n"],
+    ['src/api/posts.ts', "import type { ListPageRequest } from '@/types/list'\nexport type R = ListPageRequest\n"],
+    ['src/pages/mine/mine.vue', vue("import PostCard from '@/components/list/PostCard.vue'\nvoid PostCard")],
+    ['src/app/pageTable.ts', "export const load = () => import('@/pages/index/index.vue')\n"],
+    ['src/main.ts', "import { launch } from '@/app/launch'\nlaunch()\n"],
+    ['mock-api/areas/hands.ts', "import type { HandRecord } from '../../src/engine/replayTypes'\nexport type H = HandRecord\n"],
+    ['src/frame/routes.test.ts', "import { navConfig } from '@/app/pageTable'\nexport const table = navConfig\n"],
+  ])('%s', async (path, code) => {
+    expect(await findings(path, code)).toEqual([])
+  })
+})
+
+describe('browser globals outside the platform layer fail the lint', () => {
+  const uses = [
+    ['ResizeObserver', 'export const watch = (el: Element) => new ResizeObserver(() => {}).observe(el)\n'],
+    ['requestAnimationFrame', 'export const soon = (f: () => void) => requestAnimationFrame(f)\n'],
+    ['URL.createObjectURL', 'export const address = (b: Blob) => URL.createObjectURL(b)\n'],
+    ['CSS.escape', 'export const safe = (id: string) => CSS.escape(id)\n'],
+    ['document', 'export const title = () => document.title\n'],
+    ['window.location', 'export const here = () => window.location.href\n'],
+    ['localStorage', "export const token = () => localStorage.getItem('token')\n"],
+    ['fetch', "export const get = () => fetch('/api')\n"],
+    ['new Audio', "export const ding = () => new Audio('/ding.mp3')\n"],
+  ]
+
+  it.each(uses)('%s in a component fails', async (_name, code) => {
+    expect(await findings('src/components/list/PostText.vue', vue(code))).toEqual([expect.stringMatching(/^error no-restricted-(globals|properties)$/)])
+  })
+
+  it.each(uses)('%s in the platform passes', async (_name, code) => {
+    expect(await findings('src/platform/layout.ts', code)).toEqual([])
+  })
+
+  it.each([
+    ['a DOM class for a type test', 'src/pages/range/range.vue', vue('const isBox = (el: unknown) => el instanceof HTMLElement\nvoid isBox')],
+    ['timers, shared by Node and the browser', 'src/composables/useTimers.ts', 'export const later = (f: () => void) => setTimeout(f, 10)\n'],
+    ['a test driving the page', 'src/components/list/PostText.test.ts', 'export const title = () => document.title\n'],
+  ])('%s passes', async (_name, path, code) => {
+    expect(await findings(path, code)).toEqual([])
+  })
+})

@@ -5,6 +5,7 @@
 // A page is a route ("/pages/range/range") or one of the names in PAGES; none means the start page.
 // With several runs it prints the median [min–max] of each page. The member is signed in before every
 // run (SIGNED_OUT=1 leaves them out), and every run starts from a fresh profile: a first load each time.
+// LIGHTHOUSE_FLAGS adds flags, e.g. "--throttling-method=devtools" to see each request's real time.
 import { exec, spawn } from 'node:child_process'
 import { once } from 'node:events'
 import { promisify } from 'node:util'
@@ -86,7 +87,7 @@ async function runOnce(route: string, signedIn: boolean, jsonFile: string | unde
     const url = `${origin}/webapp/${route === '' ? '' : `#${route}`}`
     // Run asynchronously: the local server answers from this same process.
     const { stdout: out } = await promisify(exec)(
-      `${lighthouse} "${url}" --port=${DEBUG_PORT} --disable-storage-reset --only-categories=performance --output=json --quiet`,
+      `${lighthouse} "${url}" --port=${DEBUG_PORT} --disable-storage-reset --only-categories=performance --output=json --quiet ${process.env.LIGHTHOUSE_FLAGS ?? ''}`,
       { maxBuffer: 64 * 1024 * 1024 },
     )
     if (jsonFile) writeFileSync(jsonFile, out)

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { pages } from '@/frame/pageTable'
-import { ENTRY_PAGE, pageRoute, preloadScript, preloadTable, SIGNED_IN_START, SIGNED_OUT_START, START_ROWS } from './preloadPages'
+import { ENTRY_PAGE, pageRoute, PRELOAD_MARK, preloadPagesPlugin, preloadScript, preloadTable, SIGNED_IN_START, SIGNED_OUT_START, START_ROWS } from './preloadPages'
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -128,5 +128,22 @@ describe('the script that picks them', () => {
   it('keeps a file name from closing the script element', () => {
     const table = { files: ['assets/a</script><script>alert(1)</script>.js'], rows: { [START_ROWS.signedIn]: [0], [START_ROWS.signedOut]: [0] } }
     expect(preloadScript(table, '/')).not.toContain('</script>')
+  })
+})
+
+describe('the build step', () => {
+  type Handler = (html: string, ctx: { bundle?: unknown }) => string
+  const transform = () => (preloadPagesPlugin().transformIndexHtml as unknown as { handler: Handler }).handler
+
+  it('puts the script where index.html marks it, above the style sheet that would hold it up', () => {
+    const html = `<head><title>V</title>${PRELOAD_MARK}<link rel="stylesheet" href="/a.css"></head>`
+    const out = transform()(html, { bundle })
+    expect(out.indexOf('<script>try{')).toBeGreaterThan(out.indexOf('<title>'))
+    expect(out.indexOf('<script>try{')).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
+    expect(out).not.toContain(PRELOAD_MARK)
+  })
+
+  it('fails the build when the mark is missing rather than ship without preloads', () => {
+    expect(() => transform()('<head></head>', { bundle })).toThrow(/lacks the mark/)
   })
 })

@@ -3,7 +3,7 @@
 // page that is depends on the address, so the HTML carries a table of every page's files and a tiny
 // script that picks the row of the address it was opened on: each start preloads what it uses and
 // nothing else (a file preloaded and left unused costs bandwidth and draws a console warning).
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 /** The entry page, opened first by a start whose address names no page. */
 export const ENTRY_PAGE = 'pages/index/index'
@@ -109,6 +109,9 @@ export function preloadScript(table: PreloadTable, base: string): string {
   return PICK_SCRIPT.replace('__FILES__', () => json(table.files.map((file) => base + file))).replace('__ROWS__', () => json(table.rows))
 }
 
+/** Where index.html wants the script: before its style sheet, since an inline script waits for a sheet above it. */
+export const PRELOAD_MARK = '<!-- preloads of the page the address names -->'
+
 export function preloadPagesPlugin(): Plugin {
   let base = '/'
   return {
@@ -119,11 +122,11 @@ export function preloadPagesPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        if (!html.includes(PRELOAD_MARK)) throw new Error(`index.html lacks the mark ${PRELOAD_MARK}`)
         const table = preloadTable(ctx.bundle as unknown as BundleLike)
-        const tag: HtmlTagDescriptor = { tag: 'script', children: preloadScript(table, base), injectTo: 'head' }
-        return [tag]
+        return html.replace(PRELOAD_MARK, () => `<script>${preloadScript(table, base)}</script>`)
       },
     },
   }

@@ -28,7 +28,7 @@ describe('imports against the layering fail the lint', () => {
     ['src/platform/thing.ts', "export { routes } from '@/frame/routes'\n"],
     ['src/frame/table.ts', "export const load = () => import('@/pages/index/index.vue')\n"],
     ['src/frame/start.ts', "import { launch } from '@/app/launch'\nexport const go = launch\n"],
-    ['src/components/list/Card.vue', vue("import { usePostPage } from '../../pages/secondary/articleDetails.vue'\nvoid usePostPage")],
+    ['src/components/post/Card.vue', vue("import { usePostPage } from '../../pages/secondary/articleDetails.vue'\nvoid usePostPage")],
     ['src/composables/useThing.ts', "import { looseEq } from '../frame/loose'\nexport const same = looseEq\n"],
   ])('%s', async (path, code) => {
     expect(await findings(path, code)).toEqual([expect.stringMatching(/^error no-restricted-(imports|syntax)$/)])
@@ -71,7 +71,7 @@ describe('browser globals outside the platform layer fail the lint', () => {
   ]
 
   it.each(uses)('%s in a component fails', async (_name, code) => {
-    expect(await findings('src/components/list/PostText.vue', vue(code))).toEqual([expect.stringMatching(/^error no-restricted-(globals|properties)$/)])
+    expect(await findings('src/components/post/PostText.vue', vue(code))).toEqual([expect.stringMatching(/^error no-restricted-(globals|properties)$/)])
   })
 
   it.each(uses)('%s in the platform passes', async (_name, code) => {
@@ -81,7 +81,7 @@ describe('browser globals outside the platform layer fail the lint', () => {
   it.each([
     ['a DOM class for a type test', 'src/pages/range/range.vue', vue('const isBox = (el: unknown) => el instanceof HTMLElement\nvoid isBox')],
     ['timers, shared by Node and the browser', 'src/composables/useTimers.ts', 'export const later = (f: () => void) => setTimeout(f, 10)\n'],
-    ['a test driving the page', 'src/components/list/PostText.test.ts', 'export const title = () => document.title\n'],
+    ['a test driving the page', 'src/components/post/PostText.test.ts', 'export const title = () => document.title\n'],
   ])('%s passes', async (_name, path, code) => {
     expect(await findings(path, code)).toEqual([])
   })

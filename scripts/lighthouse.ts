@@ -1,7 +1,11 @@
 // Lighthouse figures of the first load, as a phone on a slow network sees it (Lighthouse's default
-// mobile throttling), against the local server: `npx tsx scripts/lighthouse.ts [route]`, with
-// Lighthouse 12 on PATH or in LIGHTHOUSE (e.g. LIGHTHOUSE="npx --yes lighthouse@12"). The member is
-// signed in before the run, as for the community tab a returning member sees.
+// mobile throttling), against the local server, with Lighthouse 12 on PATH or in LIGHTHOUSE (e.g.
+// LIGHTHOUSE="npx --yes lighthouse@12"):
+//   npx tsx scripts/lighthouse.ts [--runs N] [page ...]
+// A page is a route ("/pages/range/range") or one of the names in PAGES; none means the start page.
+// With several runs it prints the median [min–max] of each page. The member is signed in before every
+// run (SIGNED_OUT=1 leaves them out), and every run starts from a fresh profile: a first load each time.
+// LIGHTHOUSE_FLAGS adds flags, e.g. "--throttling-method=devtools" to see each request's real time.
 import { exec, spawn } from 'node:child_process'
 import { once } from 'node:events'
 import { promisify } from 'node:util'
@@ -14,9 +18,45 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium'
 
 const DEBUG_PORT = Number(process.env.DEBUG_PORT ?? 9333)
 
-async function main(): Promise<void> {
-  const route = process.argv[2] ?? ''
-  const signedIn = process.env.SIGNED_OUT === undefined
+/** The pages the first-load figures are kept for, by name (the seeded posts 59 and 58). */
+export const PAGES: Record<string, string> = {
+  community: '',
+  featured: '/pages/feature/feature',
+  calculator: '/pages/range/range',
+  mine: '/pages/mine/mine',
+  replayPost: '/pages/secondary/replayDetails?id=59',
+  textPost: '/pages/secondary/articleDetails?id=58',
+  statistics: '/pages/statis/statis',
+}
+
+interface RunFigures {
+  score: number
+  fcpMs: number
+  lcpMs: number
+  tbtMs: number
+  cls: number
+  lcpElement: string
+}
+
+interface Report {
+  categories: { performance: { score: number } }
+  audits: Record<string, { numericValue?: number; details?: { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } }>
+}
+
+function figuresOf(report: Report): RunFigures {
+  const value = (id: string) => report.audits[id]?.numericValue ?? Number.NaN
+  const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '-'
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    lcpElement: element.length > 90 ? `${element.slice(0, 90)}…` : element,
+  }
+}
+
+async function runOnce(route: string, signedIn: boolean, jsonFile: string | undefined): Promise<RunFigures> {
   // The control surface signs the member in.
   const server = await startServer(0, { dist: process.env.DIST ?? 'dist', control: true })
   const origin = `http://127.0.0.1:${server.port}`
@@ -48,27 +88,84 @@ async function main(): Promise<void> {
     const url = `${origin}/webapp/${route === '' ? '' : `#${route}`}`
     // Run asynchronously: the local server answers from this same process.
     const { stdout: out } = await promisify(exec)(
-      `${lighthouse} "${url}" --port=${DEBUG_PORT} --disable-storage-reset --only-categories=performance --output=json --quiet`,
+      `${lighthouse} "${url}" --port=${DEBUG_PORT} --disable-storage-reset --only-categories=performance --output=json --quiet ${process.env.LIGHTHOUSE_FLAGS ?? ''}`,
       { maxBuffer: 64 * 1024 * 1024 },
     )
-    if (process.env.LH_JSON) writeFileSync(process.env.LH_JSON, out)
-    const report = JSON.parse(out) as {
-      categories: { performance: { score: number } }
-      audits: Record<string, { displayValue?: string }>
-    }
-    const figure = (id: string) => report.audits[id]?.displayValue ?? '-'
-    console.log(`${url} ${signedIn ? '(signed in)' : '(signed out)'}`)
-    console.log(`  performance ${Math.round(report.categories.performance.score * 100)}`)
-    for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
-      console.log(`  ${id.padEnd(26)} ${figure(id)}`)
-    }
+    if (jsonFile) writeFileSync(jsonFile, out)
+    return figuresOf(JSON.parse(out) as Report)
   } finally {
     const exited = once(browserProcess, 'exit')
     browserProcess.kill()
     await exited
     await server.close()
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+    await removeProfile(profile)
   }
+}
+
+/** Chromium's helper processes may still write into the profile for a moment after it exited. */
+async function removeProfile(profile: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+      return
+    } catch (error) {
+      if (attempt === 5) {
+        console.warn(`  (left ${profile} behind: ${error instanceof Error ? error.message : String(error)})`)
+        return
+      }
+      await new Promise((done) => setTimeout(done, 500))
+    }
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+/** "92 [90–93]": the median and the range of the runs. */
+export function spread(values: number[], show: (n: number) => string): string {
+  const text = show(median(values))
+  return values.length === 1 ? text : `${text} [${show(Math.min(...values))}–${show(Math.max(...values))}]`
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
+
+function parseArgs(argv: string[]): { runs: number; routes: Array<{ name: string; route: string }> } {
+  let runs = 1
+  const routes: Array<{ name: string; route: string }> = []
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i]!
+    if (arg === '--runs') {
+      runs = Number(argv[++i])
+      if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1')
+    } else routes.push({ name: arg in PAGES ? arg : arg || 'start', route: PAGES[arg] ?? arg })
+  }
+  return { runs, routes: routes.length > 0 ? routes : [{ name: 'start', route: '' }] }
+}
+
+async function main(): Promise<void> {
+  const { runs, routes } = parseArgs(process.argv.slice(2))
+  const signedIn = process.env.SIGNED_OUT === undefined
+  const summary: string[] = []
+  for (const { name, route } of routes) {
+    const all: RunFigures[] = []
+    console.log(`${name} ${route || '/'} ${signedIn ? '(signed in)' : '(signed out)'}`)
+    for (let run = 1; run <= runs; run += 1) {
+      const jsonFile = process.env.LH_JSON && (routes.length > 1 || runs > 1 ? `${process.env.LH_JSON}.${name}.${run}.json` : process.env.LH_JSON)
+      const f = await runOnce(route, signedIn, jsonFile)
+      all.push(f)
+      console.log(
+        `  run ${run}: score ${f.score}  FCP ${seconds(f.fcpMs)}  LCP ${seconds(f.lcpMs)}  TBT ${Math.round(f.tbtMs)} ms  CLS ${f.cls.toFixed(3)}  LCP element ${f.lcpElement}`,
+      )
+    }
+    summary.push(
+      `| ${name} | ${spread(all.map((f) => f.score), String)} | ${spread(all.map((f) => f.lcpMs), seconds)} | ${spread(all.map((f) => f.cls), (n) => n.toFixed(3))} |`,
+    )
+  }
+  console.log(`\n${runs} run(s) a page, median [min–max]:\n| page | score | LCP | CLS |\n|---|---|---|---|`)
+  for (const row of summary) console.log(row)
 }
 
 main().catch((error: unknown) => {

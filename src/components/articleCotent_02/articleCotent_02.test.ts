@@ -33,6 +33,12 @@ function mountBody(details: Post, routes: Record<string, Route> = {}, component:
   return wrapper
 }
 
+/** The sanitiser's code loads on its own: let it arrive and draw. */
+async function richTextLoaded(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await settle()
+}
+
 const lastRoute = () => parseUrl((nav.navigateTo.mock.calls.at(-1) as unknown as [string])[0])
 
 beforeEach(() => {
@@ -53,6 +59,7 @@ describe('post text', () => {
     expect(wrapper.find('.post-body__plain').text()).toBe('牌局复盘翻牌前的思考')
     vi.advanceTimersByTime(100)
     await nextTick()
+    await richTextLoaded()
     const rich = wrapper.find('.article_main_desc_box')
     expect(rich.text()).toBe('牌谱看')
     expect(wrapper.find('.post-body__plain').exists()).toBe(false)
@@ -67,6 +74,7 @@ describe('post text', () => {
     mountBody(post({ htmlContent: '<p>旧的正文</p>' }))
     vi.advanceTimersByTime(100)
     await nextTick()
+    await richTextLoaded()
     expect(wrapper.find('.article_main_desc_box').exists()).toBe(true)
     await wrapper.setProps({ details: post({ content: '新的正文', htmlContent: '' }) })
     vi.advanceTimersByTime(100)

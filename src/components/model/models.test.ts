@@ -36,6 +36,23 @@ function mountWithUser(onComplete?: (r: DialogComplete) => void) {
 }
 
 describe('dialog and toast API', () => {
+  it('draws a dialog or toast only from the first time it is shown, so its code loads then', async () => {
+    const m = mountWithUser()
+    await flush()
+    expect(m.wrapper.findComponent({ name: 'ShowModel' }).exists()).toBe(false)
+    expect(m.wrapper.findComponent({ name: 'ToastModel' }).exists()).toBe(false)
+    m.dialog().hide()
+    await flush()
+    expect(m.wrapper.findComponent({ name: 'ShowModel' }).exists()).toBe(false)
+    void m.dialog().show({ title: '提示', content: '已保存', show: true })
+    await flush()
+    expect(m.wrapper.find('.show-model__content').text()).toBe('已保存')
+    expect(m.wrapper.findComponent({ name: 'ToastModel' }).exists()).toBe(false)
+    m.toast().show({ show: true, title: '加载中', icon: 'loading' })
+    await flush()
+    expect(m.wrapper.find('.toast-model__title').text()).toBe('加载中')
+  })
+
   it('routes the press, with its tag, to the handler of the one who gave the options and resolves its promise', async () => {
     const heard: DialogComplete[] = []
     const m = mountWithUser((r) => heard.push(r))

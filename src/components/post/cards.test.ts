@@ -110,6 +110,32 @@ describe('PictureGrid', () => {
     const w = track(mount(PictureGrid, { props: { images } }))
     expect(w.find('.picture-grid').exists()).toBe(false)
   })
+
+  it('loads as the pictures come near the screen, or at once with the first ahead when eager', () => {
+    const images = ['http://p/1.png', 'http://p/2.png']
+    const loading = (w: VueWrapper) => w.findAll('img').map((img) => [img.attributes('loading'), img.attributes('fetchpriority')])
+    expect(loading(track(mount(PictureGrid, { props: { images } })))).toEqual([
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+    ])
+    expect(loading(track(mount(PictureGrid, { props: { images, eager: true } })))).toEqual([
+      ['eager', 'high'],
+      ['eager', 'auto'],
+    ])
+  })
+
+  it.each([
+    ['loaded', 'load'],
+    ['failed', 'error'],
+  ])('tells when a single picture has %s, whose height then is final', async (_name, event) => {
+    const single = track(mount(PictureGrid, { props: { images: ['http://p/1.png'] } }))
+    expect(single.emitted('settled')).toBeUndefined()
+    await single.get('img').trigger(event)
+    expect(single.emitted('settled')).toHaveLength(1)
+    const pair = track(mount(PictureGrid, { props: { images: ['http://p/1.png', 'http://p/2.png'] } }))
+    await pair.get('img').trigger(event)
+    expect(pair.emitted('settled')).toBeUndefined()
+  })
 })
 
 describe('text-and-image card', () => {
@@ -306,6 +332,16 @@ describe('PostCard', () => {
     const w = track(mount(PostCard, { props: { details: replayPost({ type }) } }))
     const names = [list_feat_topic, list_reply_topic].filter((c) => w.findComponent(c).exists())
     expect(names.map((c) => (c as { __name?: string }).__name ?? '')).toEqual(card ? [card] : [])
+  })
+
+  it.each([
+    [true, 'eager', 'high'],
+    [false, 'lazy', 'auto'],
+  ])('above the fold %j, the main picture loads %s with priority %s', (aboveFold, loading, priority) => {
+    const replay = track(mount(PostCard, { props: { details: replayPost(), aboveFold } })).get('.post-card__photo')
+    expect([replay.attributes('loading'), replay.attributes('fetchpriority')]).toEqual([loading, priority])
+    const text = track(mount(PostCard, { props: { details: textPost({ imageList: ['http://p/1.png'] }), aboveFold } })).get('.picture-grid__img')
+    expect([text.attributes('loading'), text.attributes('fetchpriority')]).toEqual([loading, priority])
   })
 })
 

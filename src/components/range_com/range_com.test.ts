@@ -43,6 +43,17 @@ describe('the card keyboard', () => {
     await wrapper.get('[aria-label="删除"]').trigger('click')
     expect(picks(wrapper)).toEqual([{ cardID: '100_2', newName: '', keyOldArr: [], type: '' }])
   })
+
+  it('fetches its pictures only once it first opens, and keeps them after it hides', async () => {
+    const wrapper = mount(keyboard, { props: { keyboard: { ...state, show: false } } })
+    expect(wrapper.findAll('img')).toHaveLength(0)
+    await wrapper.setProps({ keyboard: state })
+    expect(wrapper.findAll('.range-key__key img')).toHaveLength(52)
+    expect(wrapper.findAll('.range-key__btn img')).toHaveLength(4)
+    expect(wrapper.get('[aria-label="QD"] img').attributes('src')).toMatch(/\/static\/card\/Texas_Poker_QD\.png$/)
+    await wrapper.get('[aria-label="收起"]').trigger('click')
+    expect(wrapper.findAll('img')).toHaveLength(56)
+  })
 })
 
 describe('useRangeReturn', () => {

@@ -32,16 +32,16 @@ async function openCold(context: BrowserContext, hash: string): Promise<ColdStar
 /** The page's own chunk, named after its file: "pages/range/range" → ".../assets/range-<hash>.js". */
 const ownChunk = (route: string) => new RegExp(`/assets/${route.split('/').pop()!}-[\\w-]+\\.js$`)
 
-test('every page opened cold preloads its own code and nothing it does not use', async ({ browser, mock }, testInfo) => {
+test('every page opened cold preloads its own code and nothing it does not use', async ({ browser, mock, baseURL }, testInfo) => {
   testInfo.setTimeout(180_000)
   expect(ROUTES.length).toBeGreaterThan(30)
   const { token } = await mock.login()
-  const signedIn = await browser.newContext({ baseURL: testInfo.project.use.baseURL })
+  const signedIn = await browser.newContext({ baseURL })
   await signedIn.addInitScript((stored: string) => {
     localStorage.setItem('authToken', stored)
     localStorage.setItem('login', 'true')
   }, JSON.stringify(token))
-  const signedOut = await browser.newContext({ baseURL: testInfo.project.use.baseURL })
+  const signedOut = await browser.newContext({ baseURL })
 
   const starts: Array<{ name: string; context: BrowserContext; hash: string; own: RegExp[] }> = [
     { name: 'start, signed in', context: signedIn, hash: '', own: [ownChunk('pages/index/index'), ownChunk('pages/community/community')] },

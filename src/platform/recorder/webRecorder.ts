@@ -29,6 +29,19 @@ function stopInput(s: Session): void {
   for (const track of s.stream?.getTracks() ?? []) track.stop()
 }
 
+/** Lets go of the microphone, the audio graph and the worker of a session. */
+function releaseDevices(s: Session): void {
+  stopInput(s)
+  if (s.node) s.node.port.onmessage = null
+  void s.context?.close().catch(() => undefined)
+  s.worker?.terminate()
+}
+
+/** A finished take's file is a blob address; anything else is not ours to free. */
+function releaseFile(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
 async function loadCaptureWorklet(context: AudioContext): Promise<void> {
   const moduleUrl = URL.createObjectURL(new Blob([captureWorkletSource], { type: 'text/javascript' }))
   try {
@@ -63,12 +76,8 @@ export function createWebRecorder(): RecorderPlatform {
   const errors = new Listeners<[string]>()
   let session: Session | null = null
 
-  /** Lets go of the microphone, the audio graph and the worker of a session. */
   function release(s: Session): void {
-    stopInput(s)
-    if (s.node) s.node.port.onmessage = null
-    void s.context?.close().catch(() => undefined)
-    s.worker?.terminate()
+    releaseDevices(s)
     if (session === s) session = null
   }
 
@@ -137,9 +146,7 @@ export function createWebRecorder(): RecorderPlatform {
     onStart: (listener) => starts.add(listener),
     onStop: (listener) => stops.add(listener),
     onError: (listener) => errors.add(listener),
-    release(path) {
-      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
-    },
+    release: releaseFile,
   }
 }
 

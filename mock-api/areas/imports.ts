@@ -16,7 +16,7 @@ import {
 } from '../../src/engine/fixtures/hands'
 import { defineArea } from '../area'
 import { fail, signedOut } from '../reply'
-import type { AllState, HandEntry, KnownMember } from '../types'
+import type { AllState, ApiRouter, HandEntry, KnownMember } from '../types'
 import { memberState, publicMember } from './member'
 
 /** Wrong nicknames a member may try in one day. */
@@ -166,6 +166,124 @@ function page<T>(list: T[], body: Record<string, unknown>): T[] {
 
 const newestFirst = (a: HandEntry, b: HandEntry) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
+type Router = ApiRouter<ImportsState>
+
+/** The Vyn partner accounts: the check of the phone's accounts, the bind, and a new account. */
+function vynRoutes(r: Router): void {
+  r.get(endpoints.vynAccountCheck, ({ member, state }) => {
+    if (!member) return signedOut()
+    return { loginNameList: [...(state.vynAccounts[member.phone] ?? [])] }
+  })
+
+  r.post(endpoints.vynAccountBind, ({ body, member, state, all }) => {
+    if (!member) return signedOut()
+    const name = typeof body.loginName === 'string' ? body.loginName : ''
+    // Only an account registered under the member's own phone number can be bound.
+    if (!(state.vynAccounts[member.phone] ?? []).includes(name)) return fail('500', '该Vyn账号不属于当前手机号')
+    const record = memberRecord(all, member)
+    if (record) record.username = name
+    return null
+  })
+
+  r.post(endpoints.vynAccountCreate, ({ body, member, state, all }) => {
+    if (!member) return signedOut()
+    const name = typeof body.loginName === 'string' ? body.loginName : ''
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (!/^Vyn[A-Za-z0-9]{3,9}$/.test(name)) return fail('500', '用户名不符合规则')
+    if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,12}$/.test(password)) return fail('500', '密码不符合规则')
+    const taken = Object.values(state.vynAccounts).some((names) => names.some((n) => n.toLowerCase() === name.toLowerCase()))
+    if (taken) return fail('500', '该用户名已被注册')
+    ;(state.vynAccounts[member.phone] ??= []).push(name)
+    // A new account is bound at once; the password stays with the partner and is not kept here.
+    const record = memberRecord(all, member)
+    if (record) record.username = name
+    return null
+  })
+}
+
+/** PokerStars Asia: the link status, the nickname, the sync of its hands, and their list. */
+function psRoutes(r: Router): void {
+  r.get(endpoints.psLinkStatus, ({ member, state }) => {
+    if (!member) return signedOut()
+    const link = psLink(state, member.id, new Date())
+    return {
+      nickname: link.nickname,
+      bindCount: link.bindCount,
+      handCount: handsOf(state, member.id, 1).length,
+      updateTime: link.updateTime,
+      updateCount: link.updateCount,
+    }
+  })
+
+  r.post(endpoints.linkPsNickname, ({ body, member, state, all }) => {
+    if (!member) return signedOut()
+    const record = memberRecord(all, member)
+    if (!record?.username) return fail('500', '请先绑定Vyn帐号')
+    const link = psLink(state, member.id, new Date())
+    if (link.bindCount >= NICKNAME_TRIES_A_DAY) return fail('500', '昵称输入错误过多，请明日再试。')
+    const nickname = typeof body.nickname === 'string' ? body.nickname : ''
+    if (!Object.prototype.hasOwnProperty.call(PS_PLAYERS, nickname)) {
+      link.bindCount += 1
+      return fail('501', '昵称不存在')
+    }
+    link.nickname = nickname
+    return null
+  })
+
+  r.get(endpoints.syncPsHands, ({ member, state }) => {
+    if (!member) return signedOut()
+    const now = new Date()
+    const link = psLink(state, member.id, now)
+    if (!link.nickname) return fail('500', '请先关联PokerStars Asia昵称')
+    const pool = PS_PLAYERS[link.nickname] ?? []
+    const done = handsOf(state, member.id, 1).length
+    pool.slice(done, done + SYNC_BATCH).forEach((template, i) => {
+      // Older hands of the batch first, a minute apart, the newest at the time of the sync.
+      const at = new Date(now.getTime() - (SYNC_BATCH - i) * 60_000)
+      addHand(state, member.id, asImport(template, 1, link.nickname), timeText(at))
+    })
+    link.updateTime = timeText(now)
+    link.updateCount += 1
+    return null
+  })
+
+  r.post(endpoints.psHandList, ({ body, member, state }) => {
+    if (!member) return signedOut()
+    const hands = handsOf(state, member.id, 1)
+    const ordered = Number(body.order) === 1 ? [...hands].sort(newestFirst) : hands
+    return page(ordered, body).map(summaryOf)
+  })
+}
+
+/** 德扑圈: the hand list and the import of a shared hand link. */
+function dpqRoutes(r: Router): void {
+  r.post(endpoints.dpqHandList, ({ body, member, state }) => {
+    if (!member) return signedOut()
+    return page([...handsOf(state, member.id, 2)].sort(newestFirst), body).map(summaryOf)
+  })
+
+  r.post(endpoints.importDpqHand, ({ body, member, state, all }) => {
+    if (!member) return signedOut()
+    const link = typeof body.url === 'string' ? body.url.trim() : ''
+    if (link === '') return fail('500', '请粘贴手牌链接')
+    let handNo: string | undefined
+    try {
+      const url = new URL(link)
+      if (url.protocol === 'https:' && url.hostname === DPQ_HOST) handNo = DPQ_PATH.exec(url.pathname)?.[1]
+    } catch {
+      handNo = undefined
+    }
+    if (handNo === undefined) return fail('500', '无法识别的链接，请粘贴德扑圈手牌分享链接')
+    const again = handsOf(state, member.id, 2).find((h) => state.dpqLinks[h.id] === handNo)
+    if (again) return { id: again.id }
+    const template = TEMPLATES_DPQ[Number(handNo.slice(-4)) % TEMPLATES_DPQ.length] ?? headsUpAntes
+    const record = memberRecord(all, member)
+    const entry = addHand(state, member.id, asImport(template, 2, record ? publicMember(record).nickname : member.nickname), timeText(new Date()))
+    state.dpqLinks[entry.id] = handNo
+    return { id: entry.id }
+  })
+}
+
 export const importsArea = defineArea<ImportsState>({
   name: 'imports',
   seed,
@@ -179,111 +297,8 @@ export const importsArea = defineArea<ImportsState>({
       return null
     })
 
-    r.get(endpoints.vynAccountCheck, ({ member, state }) => {
-      if (!member) return signedOut()
-      return { loginNameList: [...(state.vynAccounts[member.phone] ?? [])] }
-    })
-
-    r.post(endpoints.vynAccountBind, ({ body, member, state, all }) => {
-      if (!member) return signedOut()
-      const name = typeof body.loginName === 'string' ? body.loginName : ''
-      // Only an account registered under the member's own phone number can be bound.
-      if (!(state.vynAccounts[member.phone] ?? []).includes(name)) return fail('500', '该Vyn账号不属于当前手机号')
-      const record = memberRecord(all, member)
-      if (record) record.username = name
-      return null
-    })
-
-    r.post(endpoints.vynAccountCreate, ({ body, member, state, all }) => {
-      if (!member) return signedOut()
-      const name = typeof body.loginName === 'string' ? body.loginName : ''
-      const password = typeof body.password === 'string' ? body.password : ''
-      if (!/^Vyn[A-Za-z0-9]{3,9}$/.test(name)) return fail('500', '用户名不符合规则')
-      if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,12}$/.test(password)) return fail('500', '密码不符合规则')
-      const taken = Object.values(state.vynAccounts).some((names) => names.some((n) => n.toLowerCase() === name.toLowerCase()))
-      if (taken) return fail('500', '该用户名已被注册')
-      ;(state.vynAccounts[member.phone] ??= []).push(name)
-      // A new account is bound at once; the password stays with the partner and is not kept here.
-      const record = memberRecord(all, member)
-      if (record) record.username = name
-      return null
-    })
-
-    r.get(endpoints.psLinkStatus, ({ member, state }) => {
-      if (!member) return signedOut()
-      const link = psLink(state, member.id, new Date())
-      return {
-        nickname: link.nickname,
-        bindCount: link.bindCount,
-        handCount: handsOf(state, member.id, 1).length,
-        updateTime: link.updateTime,
-        updateCount: link.updateCount,
-      }
-    })
-
-    r.post(endpoints.linkPsNickname, ({ body, member, state, all }) => {
-      if (!member) return signedOut()
-      const record = memberRecord(all, member)
-      if (!record?.username) return fail('500', '请先绑定Vyn帐号')
-      const link = psLink(state, member.id, new Date())
-      if (link.bindCount >= NICKNAME_TRIES_A_DAY) return fail('500', '昵称输入错误过多，请明日再试。')
-      const nickname = typeof body.nickname === 'string' ? body.nickname : ''
-      if (!Object.prototype.hasOwnProperty.call(PS_PLAYERS, nickname)) {
-        link.bindCount += 1
-        return fail('501', '昵称不存在')
-      }
-      link.nickname = nickname
-      return null
-    })
-
-    r.get(endpoints.syncPsHands, ({ member, state }) => {
-      if (!member) return signedOut()
-      const now = new Date()
-      const link = psLink(state, member.id, now)
-      if (!link.nickname) return fail('500', '请先关联PokerStars Asia昵称')
-      const pool = PS_PLAYERS[link.nickname] ?? []
-      const done = handsOf(state, member.id, 1).length
-      pool.slice(done, done + SYNC_BATCH).forEach((template, i) => {
-        // Older hands of the batch first, a minute apart, the newest at the time of the sync.
-        const at = new Date(now.getTime() - (SYNC_BATCH - i) * 60_000)
-        addHand(state, member.id, asImport(template, 1, link.nickname), timeText(at))
-      })
-      link.updateTime = timeText(now)
-      link.updateCount += 1
-      return null
-    })
-
-    r.post(endpoints.psHandList, ({ body, member, state }) => {
-      if (!member) return signedOut()
-      const hands = handsOf(state, member.id, 1)
-      const ordered = Number(body.order) === 1 ? [...hands].sort(newestFirst) : hands
-      return page(ordered, body).map(summaryOf)
-    })
-
-    r.post(endpoints.dpqHandList, ({ body, member, state }) => {
-      if (!member) return signedOut()
-      return page([...handsOf(state, member.id, 2)].sort(newestFirst), body).map(summaryOf)
-    })
-
-    r.post(endpoints.importDpqHand, ({ body, member, state, all }) => {
-      if (!member) return signedOut()
-      const link = typeof body.url === 'string' ? body.url.trim() : ''
-      if (link === '') return fail('500', '请粘贴手牌链接')
-      let handNo: string | undefined
-      try {
-        const url = new URL(link)
-        if (url.protocol === 'https:' && url.hostname === DPQ_HOST) handNo = DPQ_PATH.exec(url.pathname)?.[1]
-      } catch {
-        handNo = undefined
-      }
-      if (handNo === undefined) return fail('500', '无法识别的链接，请粘贴德扑圈手牌分享链接')
-      const again = handsOf(state, member.id, 2).find((h) => state.dpqLinks[h.id] === handNo)
-      if (again) return { id: again.id }
-      const template = TEMPLATES_DPQ[Number(handNo.slice(-4)) % TEMPLATES_DPQ.length] ?? headsUpAntes
-      const record = memberRecord(all, member)
-      const entry = addHand(state, member.id, asImport(template, 2, record ? publicMember(record).nickname : member.nickname), timeText(new Date()))
-      state.dpqLinks[entry.id] = handNo
-      return { id: entry.id }
-    })
+    vynRoutes(r)
+    psRoutes(r)
+    dpqRoutes(r)
   },
 })

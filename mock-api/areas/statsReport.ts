@@ -5,7 +5,7 @@ import { ExampleReport } from '../../src/engine/exampleReport'
 import { looseEq, looseNumber } from '../../src/engine/loose'
 import { RANK_ORDER } from '../../src/engine/handTable'
 import type { HandAction, HandPlayer, HandRecord } from '../../src/engine/replayTypes'
-import type { CurvePoint, HandClassResult, Indicator, PositionResult, StatisticsReport } from '../../src/engine/statisTypes'
+import type { CurvePoint, HandClassResult, Indicator, PositionResult, ProfitCurve, StatisticsReport } from '../../src/engine/statisTypes'
 
 export interface StatsHand {
   record: HandRecord
@@ -117,21 +117,28 @@ const round1 = (value: number) => Math.round(value * 10) / 10
 const share = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 100) / whole))
 const rateText = (part: number, whole: number) => (whole === 0 ? '' : `${share(part, whole)}%`)
 
-/** The example's wording of an indicator, so the server and the example explain it alike. */
-function described(indicator: Omit<Indicator, 'title' | 'desc'>): Indicator {
+/**
+ * An indicator as the example report defines it (wording, bounds, id) with the member's own value, so
+ * the server and the example explain and scale it alike.
+ */
+function indicator(skillId: string, value: number): Indicator {
   const cn = ExampleReport[0]!.cn
-  const known = [...(cn.skill ?? []), ...(cn.skill_1 ?? [])].find((s) => s.skill_id === indicator.skill_id)
-  return { ...indicator, title: known?.title ?? indicator.skill_id, desc: known?.desc ?? '' }
+  const known = [...(cn.skill ?? []), ...(cn.skill_1 ?? [])].find((s) => s.skill_id === skillId)
+  if (!known) throw new Error(`no example indicator ${skillId}`)
+  const { skill_id, title, desc, bar_num: _example, ...bounds } = known
+  return { skill_id, bar_num: value, ...bounds, title, desc }
 }
 
-export function computeReport(hands: readonly StatsHand[], example = false): StatisticsReport {
-  const played = hands.flatMap((h) => {
-    const hero = readHero(h.record)
-    return hero ? [{ hero, day: (h.createTime ?? '').slice(0, 10) }] : []
-  })
-  const heroes = played.map((p) => p.hero)
-  const count = (test: (h: HeroHand) => boolean) => heroes.filter(test).length
+type Count = (test: (h: HeroHand) => boolean) => number
 
+interface Curves {
+  statistical: ProfitCurve
+  /** The result of all hands, in big units of the table. */
+  total: number
+}
+
+/** The running result of all hands, and of those with and without a showdown. */
+function resultCurves(heroes: readonly HeroHand[]): Curves {
   const profit: CurvePoint[] = [[0, 0]]
   const noShowdown: CurvePoint[] = [[0, 0]]
   const showdown: CurvePoint[] = [[0, 0]]
@@ -155,19 +162,51 @@ export function computeReport(hands: readonly StatsHand[], example = false): Sta
     if (showdown[showdown.length - 1]![0] !== last) showdown.push([last, withShowdown])
     if (noShowdown[noShowdown.length - 1]![0] !== last) noShowdown.push([last, withoutShowdown])
   }
+  return { statistical: { profit, no_showdown: noShowdown, showdown }, total }
+}
 
-  const inBigBlinds = (list: HeroHand[]) => list.reduce((sum, h) => sum + h.result / h.bigBlind, 0)
-  const perHundred = (list: HeroHand[]) => (list.length === 0 ? 0 : Math.round((inBigBlinds(list) * 100) / list.length))
+const inBigBlinds = (list: readonly HeroHand[]) => list.reduce((sum, h) => sum + h.result / h.bigBlind, 0)
+const perHundred = (list: readonly HeroHand[]) => (list.length === 0 ? 0 : Math.round((inBigBlinds(list) * 100) / list.length))
 
+/** The big blinds won per hundred hands of each starting-hand class. */
+function byHandClass(heroes: readonly HeroHand[]): HandClassResult[] {
   const classes = new Map<string, HeroHand[]>()
   for (const h of heroes) if (h.handClass) classes.set(h.handClass, [...(classes.get(h.handClass) ?? []), h])
-  const cards: HandClassResult[] = [...classes].map(([hand, list]) => ({ hand, win: perHundred(list), times: list.length }))
-  const position: PositionResult[] = SEAT_ORDER.map((name) => ({ position: name, win: perHundred(heroes.filter((h) => h.seatName === name)) }))
+  return [...classes].map(([hand, list]) => ({ hand, win: perHundred(list), times: list.length }))
+}
 
-  const days = new Set(played.map((p) => p.day)).size
-  const bigBlinds = inBigBlinds(heroes)
+function bySeat(heroes: readonly HeroHand[]): PositionResult[] {
+  return SEAT_ORDER.map((name) => ({ position: name, win: perHundred(heroes.filter((h) => h.seatName === name)) }))
+}
+
+function indicators(heroes: readonly HeroHand[], count: Count): Pick<StatisticsReport, 'skill' | 'skill_1'> {
   const calls = heroes.reduce((s, h) => s + h.calls, 0)
   const aggressive = heroes.reduce((s, h) => s + h.aggressive, 0)
+  return {
+    skill: [
+      indicator('VPIP', share(count((h) => h.vpip), heroes.length)),
+      indicator('PFR', share(count((h) => h.pfr), heroes.length)),
+      indicator('3-Bet', share(count((h) => h.threeBet), count((h) => h.threeBetChance))),
+      indicator('FlopCB', share(count((h) => h.flopCb), count((h) => h.flopCbChance))),
+    ],
+    skill_1: [
+      indicator('WTSD', share(count((h) => h.sawFlop && h.showdown), count((h) => h.sawFlop))),
+      indicator('AF', round1(calls === 0 ? aggressive : aggressive / calls)),
+    ],
+  }
+}
+
+export function computeReport(hands: readonly StatsHand[], example = false): StatisticsReport {
+  const played = hands.flatMap((h) => {
+    const hero = readHero(h.record)
+    return hero ? [{ hero, day: (h.createTime ?? '').slice(0, 10) }] : []
+  })
+  const heroes = played.map((p) => p.hero)
+  const count: Count = (test) => heroes.filter(test).length
+  const last = heroes.length
+  const { statistical, total } = resultCurves(heroes)
+  const days = new Set(played.map((p) => p.day)).size
+  const bigBlinds = inBigBlinds(heroes)
   return {
     odds: {
       waallin: rateText(count((h) => h.allIn && h.showdown && h.won), count((h) => h.allIn && h.showdown)),
@@ -175,42 +214,8 @@ export function computeReport(hands: readonly StatsHand[], example = false): Sta
       game_win: days === 0 ? '' : `${round1(bigBlinds / days)}bb`,
       hundred_win: last === 0 ? '' : `${round1((bigBlinds * 100) / last)}bb`,
     },
-    bill: { cards, position, round: [], statistical: { profit, no_showdown: noShowdown, showdown } },
-    skill: [
-      described({ skill_id: 'VPIP', bar_num: share(count((h) => h.vpip), last), pro_small: 12, pro_big: 25, min: 0, max: 100, id: 10010 }),
-      described({ skill_id: 'PFR', bar_num: share(count((h) => h.pfr), last), pro_small: 8, pro_big: 18, min: 0, max: 100, id: 10011 }),
-      described({
-        skill_id: '3-Bet',
-        bar_num: share(count((h) => h.threeBet), count((h) => h.threeBetChance)),
-        pro_small: 4,
-        pro_big: 8,
-        min: 0,
-        max: 50,
-        id: 10015,
-      }),
-      described({
-        skill_id: 'FlopCB',
-        bar_num: share(count((h) => h.flopCb), count((h) => h.flopCbChance)),
-        pro_small: 55,
-        pro_big: 65,
-        min: 0,
-        max: 100,
-        id: 30014,
-      }),
-    ],
-    skill_1: [
-      described({ skill_id: 'WTSD', bar_num: share(count((h) => h.sawFlop && h.showdown), count((h) => h.sawFlop)), pro_small: 0, pro_big: 0, min: 0, max: 100, id: 30021 }),
-      described({
-        skill_id: 'AF',
-        bar_num: round1(calls === 0 ? aggressive : aggressive / calls),
-        pro_small: 0,
-        pro_big: 0,
-        min: 0,
-        max: 5,
-        point: true,
-        id: 30011,
-      }),
-    ],
+    bill: { cards: byHandClass(heroes), position: bySeat(heroes), round: [], statistical },
+    ...indicators(heroes, count),
     total: { game_count: days, pro_count: total, table_count: last },
     example,
   }

@@ -3,7 +3,8 @@
 import type { StoragePlatform } from './storage'
 import type { HttpPlatform, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadResponse } from './http'
 import { createEvents, type EventsPlatform } from './events'
-import type { PushListener, PushMessage, PushPlatform } from './push'
+import type { PushMessage, PushPlatform } from './push'
+import { createPushListeners } from './pushListeners'
 import type { PlatformName, Rgb, SystemPlatform, WindowInfo } from './system'
 import { VERSION_CODE, VERSION_NAME } from './system'
 import type { ModalOptions, ModalPlatform, ModalResult } from './modal'
@@ -92,26 +93,15 @@ export interface FakePush extends PushPlatform {
 }
 
 export function fakePush(clientId = 'test-client-id'): FakePush {
-  const taps = new Set<PushListener>()
-  const receipts = new Set<PushListener>()
+  const listeners = createPushListeners()
   const push: FakePush = {
     clientId,
     enabled: false,
     settingsOpened: 0,
     badges: [],
     getClientId: () => push.clientId,
-    onTap(listener) {
-      taps.add(listener)
-      return () => {
-        taps.delete(listener)
-      }
-    },
-    onReceipt(listener) {
-      receipts.add(listener)
-      return () => {
-        receipts.delete(listener)
-      }
-    },
+    onTap: listeners.onTap,
+    onReceipt: listeners.onReceipt,
     setBadge(count) {
       push.badges.push(count)
     },
@@ -120,13 +110,9 @@ export function fakePush(clientId = 'test-client-id'): FakePush {
     openNotificationSettings() {
       push.settingsOpened += 1
     },
-    tap(message) {
-      for (const listener of [...taps]) listener(message)
-    },
-    receive(message) {
-      for (const listener of [...receipts]) listener(message)
-    },
-    listenerCount: () => taps.size + receipts.size,
+    tap: listeners.deliverTap,
+    receive: listeners.deliverReceipt,
+    listenerCount: listeners.count,
   }
   return push
 }

@@ -1,5 +1,6 @@
 // Push notifications. The web build has no push service, so this is a stand-in: a client id that stays
 // the same for this browser, tap and receipt listeners that only a test build can feed, and the badge.
+import { createPushListeners } from './pushListeners'
 
 /**
  * A push message as the push service delivers it. On Android `payload` is the JSON text itself; on iOS
@@ -79,15 +80,9 @@ export interface WebPushOptions {
   newClientId?: () => string
 }
 
-export function createWebPush(options: WebPushOptions = {}): WebPushStandIn {
-  const area = options.area ?? (() => window.localStorage)
-  const newClientId = options.newClientId ?? randomClientId
-  const taps = new Set<PushListener>()
-  const receipts = new Set<PushListener>()
+/** The client id kept in the storage area, and put back there when the storage was cleared. */
+function clientIdKeeper(area: () => Storage, newClientId: () => string): () => string {
   let clientId: string | undefined
-  let badge = 0
-  let enabledOverride: boolean | undefined
-  let settingsCount = 0
 
   function readStoredId(): string | undefined {
     try {
@@ -106,34 +101,23 @@ export function createWebPush(options: WebPushOptions = {}): WebPushStandIn {
     }
   }
 
-  function deliver(listeners: Set<PushListener>, message: PushMessage): void {
-    for (const listener of [...listeners]) listener(message)
+  return () => {
+    const stored = readStoredId()
+    if (stored !== undefined) {
+      clientId = stored
+      return stored
+    }
+    // A cleared storage must not give the device a new identity: put the known id back.
+    clientId ??= newClientId()
+    storeId(clientId)
+    return clientId
   }
+}
 
+/** The app icon badge: kept here, shown by the browser where it can. */
+function appBadge(): Pick<PushPlatform, 'setBadge' | 'getBadge'> {
+  let badge = 0
   return {
-    getClientId() {
-      const stored = readStoredId()
-      if (stored !== undefined) {
-        clientId = stored
-        return stored
-      }
-      // A cleared storage must not give the device a new identity: put the known id back.
-      clientId ??= newClientId()
-      storeId(clientId)
-      return clientId
-    },
-    onTap(listener) {
-      taps.add(listener)
-      return () => {
-        taps.delete(listener)
-      }
-    },
-    onReceipt(listener) {
-      receipts.add(listener)
-      return () => {
-        receipts.delete(listener)
-      }
-    },
     setBadge(count) {
       badge = badgeCount(count)
       try {
@@ -145,6 +129,17 @@ export function createWebPush(options: WebPushOptions = {}): WebPushStandIn {
     getBadge() {
       return badge
     },
+  }
+}
+
+type NotificationSwitch = Pick<PushPlatform, 'notificationsEnabled' | 'openNotificationSettings'> &
+  Pick<WebPushStandIn, 'setNotificationsEnabled' | 'settingsOpened'>
+
+/** The browser's notification permission, which a test may fix. */
+function notificationSwitch(): NotificationSwitch {
+  let enabledOverride: boolean | undefined
+  let settingsCount = 0
+  return {
     notificationsEnabled() {
       if (enabledOverride !== undefined) return enabledOverride
       return typeof Notification !== 'undefined' && Notification.permission === 'granted'
@@ -160,18 +155,25 @@ export function createWebPush(options: WebPushOptions = {}): WebPushStandIn {
         // no prompt available
       }
     },
-    deliverTap(message) {
-      deliver(taps, message)
-    },
-    deliverReceipt(message) {
-      deliver(receipts, message)
-    },
     setNotificationsEnabled(enabled) {
       enabledOverride = enabled
     },
     settingsOpened() {
       return settingsCount
     },
+  }
+}
+
+export function createWebPush(options: WebPushOptions = {}): WebPushStandIn {
+  const listeners = createPushListeners()
+  return {
+    getClientId: clientIdKeeper(options.area ?? (() => window.localStorage), options.newClientId ?? randomClientId),
+    onTap: listeners.onTap,
+    onReceipt: listeners.onReceipt,
+    deliverTap: listeners.deliverTap,
+    deliverReceipt: listeners.deliverReceipt,
+    ...appBadge(),
+    ...notificationSwitch(),
   }
 }
 

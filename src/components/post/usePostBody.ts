@@ -31,19 +31,16 @@ export const FORMAT_DELAY_MS = 100
 /** "删除成功" stays this long before the page is told to close. */
 export const DELETED_MS = 2000
 
-export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void) {
-  const session = useSession()
-  const work = usePageWork()
-  const toast = useToast()
-  const detailsData = computed(() => props.details)
-  const avatar = computed(() => detailsData.value?.member?.avatar || staticUrl('/static/icon/avatar.png'))
+type PageWork = ReturnType<typeof usePageWork>
+type Session = ReturnType<typeof useSession>
+
+/**
+ * The post's HTML, formatted `FORMAT_DELAY_MS` after each record. Each run formats the record held
+ * when it fires, so the last run shows the newest post; a post without HTML clears what an earlier
+ * record showed.
+ */
+function useFormattedHtml(props: Readonly<PostBodyProps>, work: PageWork): Readonly<Ref<string>> {
   const htmlContent = ref('')
-  const detailShow = ref(false)
-
-  const dialog = useDialog()
-
-  // Each run formats the record held when it fires, so the last run shows the newest post. A post
-  // without HTML clears what an earlier record showed.
   watch(
     () => props.details,
     () => {
@@ -54,11 +51,14 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
     },
     { immediate: true },
   )
+  return htmlContent
+}
 
-  const isAuthor = computed(() => {
-    const member = detailsData.value?.member
-    return session.signedIn() && !!member && looseEq(member.id, session.member.value?.id)
-  })
+/** The more menu: open and shut, delete for the author (after a confirmation), report for members. */
+function usePostMenu(props: Readonly<PostBodyProps>, isAuthor: Readonly<Ref<boolean>>, session: Session, work: PageWork, onClose: () => void) {
+  const toast = useToast()
+  const dialog = useDialog()
+  const detailShow = ref(false)
 
   function articleNavBtn(): void {
     detailShow.value = !detailShow.value
@@ -97,12 +97,28 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
   async function onReport(): Promise<void> {
     closeMenu()
     if (session.signedIn()) {
-      void navigateTo(routes.feedback({ id: props.ids, type: detailsData.value?.type, open: 'Report' }))
+      void navigateTo(routes.feedback({ id: props.ids, type: props.details?.type, open: 'Report' }))
       return
     }
     const { confirm } = await dialog.show(signInPrompt())
     if (confirm) void navigateTo(routes.login())
   }
+
+  return { detailShow, articleNavBtn, closeMenu, delePost, onReport }
+}
+
+export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void) {
+  const session = useSession()
+  const work = usePageWork()
+  const detailsData = computed(() => props.details)
+  const avatar = computed(() => detailsData.value?.member?.avatar || staticUrl('/static/icon/avatar.png'))
+  const htmlContent = useFormattedHtml(props, work)
+
+  const isAuthor = computed(() => {
+    const member = detailsData.value?.member
+    return session.signedIn() && !!member && looseEq(member.id, session.member.value?.id)
+  })
+  const menu = usePostMenu(props, isAuthor, session, work, onClose)
 
   function topicList(): void {
     const tag = detailsData.value?.tag
@@ -118,13 +134,9 @@ export function usePostBody(props: Readonly<PostBodyProps>, onClose: () => void)
   return {
     detailsData,
     avatar,
-    htmlContent: htmlContent as Readonly<Ref<string>>,
-    detailShow,
+    htmlContent,
+    ...menu,
     isAuthor,
-    articleNavBtn,
-    closeMenu,
-    delePost,
-    onReport,
     topicList,
     openLink,
   }

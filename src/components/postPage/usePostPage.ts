@@ -30,6 +30,33 @@ import type { Post } from '@/types/post'
 export const COPIED_TEXT = '链接已复制'
 const COPIED_TOAST_MS = 1500
 
+/**
+ * While notifications are off, counts the show under "s" and, at the first counted show and every
+ * tenth, asks whether the app may send them.
+ */
+async function countShow(dialog: ReturnType<typeof useDialog>): Promise<void> {
+  if (platform.push.notificationsEnabled()) return
+  const { count, prompt } = countPromptShow(readStoredRaw('s'))
+  writeStored('s', count)
+  if (!prompt) return
+  const { confirm } = await dialog.show({
+    title: '',
+    // the dialog resolves the picture under the app's base itself
+    icon: '/static/icon/image_alarm_push.png',
+    content: '请允许我们给你发送推送消息 不错过大神过对你帖子的精彩回复',
+    cancelText: '不用了',
+    confirmText: '允许',
+    data: 'setting',
+    show: true,
+  })
+  if (confirm) platform.push.openNotificationSettings()
+}
+
+function scrollIntoCentre(scroller: HTMLElement | null | undefined, elementId: string): void {
+  const target = scroller?.querySelector(`#${platform.layout.escapeSelector(elementId)}`)
+  target?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+}
+
 export function usePostPage(kind: PostPageKind) {
   const values = POST_PAGES[kind]
   const current = useCurrentPage()
@@ -46,7 +73,7 @@ export function usePostPage(kind: PostPageKind) {
 
   onShow(() => {
     void requestDetail()
-    void countShow()
+    void countShow(dialog)
   })
 
   async function requestDetail(): Promise<void> {
@@ -62,24 +89,6 @@ export function usePostPage(kind: PostPageKind) {
     detailsData.value = post
     pageShow.value = true
     if (values.noBannerTag !== undefined && post.tag === values.noBannerTag) onDownClose()
-  }
-
-  async function countShow(): Promise<void> {
-    if (platform.push.notificationsEnabled()) return
-    const { count, prompt } = countPromptShow(readStoredRaw('s'))
-    writeStored('s', count)
-    if (!prompt) return
-    const { confirm } = await dialog.show({
-      title: '',
-      // the dialog resolves the picture under the app's base itself
-      icon: '/static/icon/image_alarm_push.png',
-      content: '请允许我们给你发送推送消息 不错过大神过对你帖子的精彩回复',
-      cancelText: '不用了',
-      confirmText: '允许',
-      data: 'setting',
-      show: true,
-    })
-    if (confirm) platform.push.openNotificationSettings()
   }
 
   async function onShare(): Promise<void> {
@@ -99,9 +108,7 @@ export function usePostPage(kind: PostPageKind) {
   function onScrollId(elementId: string): void {
     intoView.value = elementId
     if (elementId === '') return
-    const scroller = current?.scroller
-    const target = scroller?.querySelector(`#${platform.layout.escapeSelector(elementId)}`)
-    target?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+    scrollIntoCentre(current?.scroller, elementId)
   }
 
   function onDownClose(): void {

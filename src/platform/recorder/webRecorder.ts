@@ -22,20 +22,62 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
 }
 
+/** Ends what feeds a take: the length limit, the graph's source and the microphone. */
+function stopInput(s: Session): void {
+  if (s.limit !== undefined) clearTimeout(s.limit)
+  s.source?.disconnect()
+  for (const track of s.stream?.getTracks() ?? []) track.stop()
+}
+
+/** Lets go of the microphone, the audio graph and the worker of a session. */
+function releaseDevices(s: Session): void {
+  stopInput(s)
+  if (s.node) s.node.port.onmessage = null
+  void s.context?.close().catch(() => undefined)
+  s.worker?.terminate()
+}
+
+/** A finished take's file is a blob address; anything else is not ours to free. */
+function releaseFile(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
+async function loadCaptureWorklet(context: AudioContext): Promise<void> {
+  const moduleUrl = URL.createObjectURL(new Blob([captureWorkletSource], { type: 'text/javascript' }))
+  try {
+    await context.audioWorklet.addModule(moduleUrl)
+  } finally {
+    URL.revokeObjectURL(moduleUrl)
+  }
+}
+
+/** The mp3 worker, reading the samples from `samples`. */
+function startEncoder(sampleRate: number, samples: MessagePort, onOut: (out: WorkerOut) => void, onFail: (error: Error) => void): Worker {
+  const worker = new Worker(new URL('./mp3Worker.ts', import.meta.url), { type: 'module' })
+  worker.onmessage = (event: MessageEvent<WorkerOut>) => onOut(event.data)
+  worker.onerror = (event) => onFail(new Error(event.message))
+  worker.postMessage({ type: 'init', sampleRate, port: samples } satisfies WorkerIn, [samples])
+  return worker
+}
+
+/** The capture node, writing its samples to `sink` and telling when capture has begun. */
+function captureNode(context: AudioContext, sink: MessagePort, onRunning: () => void): AudioWorkletNode {
+  const node = new AudioWorkletNode(context, CAPTURE_PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 0, channelCount: 1 })
+  node.port.postMessage({ type: 'sink', port: sink }, [sink])
+  node.port.onmessage = (event: MessageEvent<{ type: string }>) => {
+    if (event.data.type === 'running') onRunning()
+  }
+  return node
+}
+
 export function createWebRecorder(): RecorderPlatform {
   const starts = new Listeners<[]>()
   const stops = new Listeners<[RecorderStopReport]>()
   const errors = new Listeners<[string]>()
   let session: Session | null = null
 
-  /** Lets go of the microphone, the audio graph and the worker of a session. */
   function release(s: Session): void {
-    if (s.limit !== undefined) clearTimeout(s.limit)
-    s.source?.disconnect()
-    for (const track of s.stream?.getTracks() ?? []) track.stop()
-    if (s.node) s.node.port.onmessage = null
-    void s.context?.close().catch(() => undefined)
-    s.worker?.terminate()
+    releaseDevices(s)
     if (session === s) session = null
   }
 
@@ -71,9 +113,7 @@ export function createWebRecorder(): RecorderPlatform {
       return
     }
     s.stopping = true
-    if (s.limit !== undefined) clearTimeout(s.limit)
-    s.source?.disconnect()
-    for (const track of s.stream?.getTracks() ?? []) track.stop()
+    stopInput(s)
     // The worklet passes the end on after its last block, so the worker has every sample.
     s.node?.port.postMessage({ type: 'end' })
   }
@@ -83,27 +123,13 @@ export function createWebRecorder(): RecorderPlatform {
     if (session !== s) return release(s)
     const context = new AudioContext()
     s.context = context
-    const moduleUrl = URL.createObjectURL(new Blob([captureWorkletSource], { type: 'text/javascript' }))
-    try {
-      await context.audioWorklet.addModule(moduleUrl)
-    } finally {
-      URL.revokeObjectURL(moduleUrl)
-    }
+    await loadCaptureWorklet(context)
     if (session !== s) return release(s)
-    const worker = new Worker(new URL('./mp3Worker.ts', import.meta.url), { type: 'module' })
-    s.worker = worker
-    worker.onmessage = (event: MessageEvent<WorkerOut>) => finished(s, event.data)
-    worker.onerror = (event) => fail(s, new Error(event.message))
     const channel = new MessageChannel()
-    worker.postMessage({ type: 'init', sampleRate: context.sampleRate, port: channel.port1 } satisfies WorkerIn, [channel.port1])
-    const node = new AudioWorkletNode(context, CAPTURE_PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 0, channelCount: 1 })
-    s.node = node
-    node.port.postMessage({ type: 'sink', port: channel.port2 }, [channel.port2])
-    node.port.onmessage = (event: MessageEvent<{ type: string }>) => {
-      if (event.data.type === 'running') running(s)
-    }
+    s.worker = startEncoder(context.sampleRate, channel.port1, (out) => finished(s, out), (error) => fail(s, error))
+    s.node = captureNode(context, channel.port2, () => running(s))
     s.source = context.createMediaStreamSource(s.stream)
-    s.source.connect(node)
+    s.source.connect(s.node)
     await context.resume()
   }
 
@@ -120,9 +146,7 @@ export function createWebRecorder(): RecorderPlatform {
     onStart: (listener) => starts.add(listener),
     onStop: (listener) => stops.add(listener),
     onError: (listener) => errors.add(listener),
-    release(path) {
-      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
-    },
+    release: releaseFile,
   }
 }
 

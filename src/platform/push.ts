@@ -1,17 +1,8 @@
 // Push notifications. The web build has no push service, so this is a stand-in: a client id that stays
 // the same for this browser, tap and receipt listeners that only a test build can feed, and the badge.
-import { createPushListeners } from './pushListeners'
+import { createPushListeners, type PushListener, type PushMessage } from './pushListeners'
 
-/**
- * A push message as the push service delivers it. On Android `payload` is the JSON text itself; on iOS
- * `payload` is an object whose member `data` holds the JSON text.
- */
-export interface PushMessage {
-  payload?: unknown
-  [key: string]: unknown
-}
-
-export type PushListener = (message: PushMessage) => void
+export type { PushListener, PushMessage } from './pushListeners'
 
 export interface PushPlatform {
   /** This device's push client id. */

@@ -101,7 +101,15 @@ test.describe('a hand list whose first page fails', () => {
     ['the 德扑圈 hand page', WANG, DPQ, paths.dpqHandList, { n: 10, p: 1 }],
   ] as const) {
     test(`on ${name} offers a tap, which asks for it again`, async ({ page, mock }) => {
-      await signedIn(page, mock, phone, `/${route}`)
+      // Opened from the mine tab once the member's record is in, as a member opens it: a cold start on
+      // the hand page itself holds the default record (PokerStars) until the refresh answers.
+      const openFromMine = async () => {
+        await expect(topPage(page).locator('[data-test="nickname"]')).not.toHaveText('')
+        await topPage(page).getByText('手牌数据', { exact: true }).click()
+        await expectOn(page, route)
+      }
+      await signedIn(page, mock, phone, `/${MINE}`)
+      await openFromMine()
       if (route === PS) {
         // The list shows once a nickname is linked: the page is opened again with one.
         await linkNickname(page, 'RiverKing88')
@@ -111,12 +119,8 @@ test.describe('a hand list whose first page fails', () => {
       }
       const asked = (await bodies(mock, path)).length
       await mock.script({ path, status: 500, raw: 'Internal Server Error' })
-      // Opened again from the mine tab once the member's record is in, as a member opens it: a cold
-      // start on the hand page itself holds the default record (PokerStars) until the refresh answers.
       await page.goto(`/webapp/#/${MINE}`)
-      await expect(topPage(page).locator('[data-test="nickname"]')).not.toHaveText('')
-      await topPage(page).getByText('手牌数据', { exact: true }).click()
-      await expectOn(page, route)
+      await openFromMine()
       const hint = topPage(page).getByRole('button', { name: '加载失败，点击重试', exact: true })
       await expect(hint).toBeVisible()
       // The list has no pull-down, so its hint names none.

@@ -39,6 +39,11 @@ export function uploadExtension(type: string, clientName: string): string {
   return 'bin'
 }
 
+/** The address a stored file is served at, under /uploads/ of the server's own origin. */
+export function uploadUrl(origin: string, name: string): string {
+  return `${origin}/uploads/${name}`
+}
+
 /** Stores the bytes under a fresh random name with one of the passive extensions; answers the name. */
 export async function saveFile(bytes: Uint8Array, ext: string, dir = UPLOAD_DIR): Promise<string> {
   if (!SAFE_EXTS.has(ext) && ext !== 'bin') throw new Error(`not a stored file type: ${ext}`)

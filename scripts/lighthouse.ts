@@ -9,7 +9,8 @@
 import { exec, spawn } from 'node:child_process'
 import { once } from 'node:events'
 import { promisify } from 'node:util'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -104,18 +105,9 @@ async function runOnce(route: string, signedIn: boolean, jsonFile: string | unde
 
 /** Chromium's helper processes may still write into the profile for a moment after it exited. */
 async function removeProfile(profile: string): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
-      return
-    } catch (error) {
-      if (attempt === 5) {
-        console.warn(`  (left ${profile} behind: ${error instanceof Error ? error.message : String(error)})`)
-        return
-      }
-      await new Promise((done) => setTimeout(done, 500))
-    }
-  }
+  await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 500 }).catch((error: unknown) => {
+    console.warn(`  (left ${profile} behind: ${error instanceof Error ? error.message : String(error)})`)
+  })
 }
 
 function median(values: number[]): number {

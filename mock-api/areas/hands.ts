@@ -9,7 +9,6 @@ import { fail } from '../reply'
 import type { AllState, HandEntry } from '../types'
 import { findImportedHand, importedHands } from './imports'
 
-export type { HandEntry } from '../types'
 
 export interface HandState {
   hands: HandEntry[]

@@ -15,6 +15,7 @@ import {
   straddled,
 } from '../../src/engine/fixtures/hands'
 import { defineArea } from '../area'
+import { pageSlice } from '../paging'
 import { fail, signedOut } from '../reply'
 import type { AllState, ApiRouter, HandEntry, KnownMember } from '../types'
 import { memberState, publicMember } from './member'
@@ -158,11 +159,8 @@ export function summaryOf(entry: HandEntry): HandSummary {
   }
 }
 
-function page<T>(list: T[], body: Record<string, unknown>): T[] {
-  const n = Math.max(1, Math.min(50, Math.floor(Number(body.n)) || 10))
-  const p = Math.max(1, Math.floor(Number(body.p)) || 1)
-  return list.slice((p - 1) * n, p * n)
-}
+/** The hand lists give at most 50 hands a page. */
+const MAX_HANDS_PER_PAGE = 50
 
 const newestFirst = (a: HandEntry, b: HandEntry) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
@@ -251,7 +249,7 @@ function psRoutes(r: Router): void {
     if (!member) return signedOut()
     const hands = handsOf(state, member.id, 1)
     const ordered = Number(body.order) === 1 ? [...hands].sort(newestFirst) : hands
-    return page(ordered, body).map(summaryOf)
+    return pageSlice(ordered, body, MAX_HANDS_PER_PAGE).map(summaryOf)
   })
 }
 
@@ -259,7 +257,7 @@ function psRoutes(r: Router): void {
 function dpqRoutes(r: Router): void {
   r.post(endpoints.dpqHandList, ({ body, member, state }) => {
     if (!member) return signedOut()
-    return page([...handsOf(state, member.id, 2)].sort(newestFirst), body).map(summaryOf)
+    return pageSlice([...handsOf(state, member.id, 2)].sort(newestFirst), body, MAX_HANDS_PER_PAGE).map(summaryOf)
   })
 
   r.post(endpoints.importDpqHand, ({ body, member, state, all }) => {

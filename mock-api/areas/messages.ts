@@ -1,6 +1,7 @@
 // Messages, their read marks and announcements. The unread count the bells show is counted from
 // the read marks, so reading a message or all of them changes it.
 import { defineArea } from '../area'
+import { pageSlice } from '../paging'
 import { fail, signedOut } from '../reply'
 import type { HandlerContext } from '../types'
 import { endpoints } from '../../src/types/endpoints'
@@ -137,13 +138,6 @@ function inboxOf(ctx: HandlerContext<MessagesState>): SeedMessage[] | null {
   return ctx.state.inbox[ctx.member.id]!
 }
 
-/** Page `p` (from 1, default 1) of `n` records (default 10). */
-function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
-  const n = Math.max(1, Number(body.n) || 10)
-  const p = Math.max(1, Number(body.p) || 1)
-  return list.slice((p - 1) * n, p * n)
-}
-
 const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN)
 
 export const messagesArea = defineArea<MessagesState>({
@@ -159,7 +153,7 @@ export const messagesArea = defineArea<MessagesState>({
     r.post(endpoints.messageList, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
-      const items = pageOf(inbox, ctx.body).map((m) => ({
+      const items = pageSlice(inbox, ctx.body).map((m) => ({
         id: m.id,
         type: m.type,
         sub_type: m.sub_type,
@@ -201,7 +195,7 @@ export const messagesArea = defineArea<MessagesState>({
 
     r.post(endpoints.announceList, (ctx) => {
       if (!ctx.member) return signedOut()
-      const items = pageOf(ctx.state.announcements, ctx.body).map((a) => ({
+      const items = pageSlice(ctx.state.announcements, ctx.body).map((a) => ({
         id: a.id,
         type: a.type,
         title: a.title,

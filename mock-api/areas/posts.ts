@@ -4,7 +4,7 @@ import { endpoints } from '../../src/types/endpoints'
 import type { PagedList, Post, PostTag } from '../../src/types/post'
 import type { AllState, HandlerContext } from '../types'
 import { tablePicture } from '../tablePicture'
-import { saveFile } from '../uploads'
+import { saveFile, uploadUrl } from '../uploads'
 import { findHand } from './hands'
 import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
 
@@ -162,7 +162,7 @@ export const postsArea = defineArea<PostsState>({
       if (content.length < 5) return fail('400', '正文不能为空，或过短')
       const voiceUrl = text(ctx.body.voice)
       // The preview is drawn once, as the post is published, and kept with the uploaded files.
-      const photoUrl = `${ctx.origin}/uploads/${await saveFile(await tablePicture(hand.record), 'png')}`
+      const photoUrl = uploadUrl(ctx.origin, await saveFile(await tablePicture(hand.record), 'png'))
       return create(ctx, {
         type: 2,
         content,

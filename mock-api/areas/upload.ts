@@ -1,6 +1,6 @@
 import { defineArea } from '../area'
 import { fail, ok, signedOut } from '../reply'
-import { saveUpload } from '../uploads'
+import { saveUpload, uploadUrl } from '../uploads'
 import type { HandlerContext } from '../types'
 import { endpoints, type Endpoint, type UploadBody } from '../../src/types/endpoints'
 import { findMemberByToken } from './member'
@@ -22,7 +22,7 @@ async function keep(ctx: HandlerContext<UploadState, UploadBody>, via: Endpoint<
   const file = ctx.body.file
   if (!(file instanceof File)) return null
   const name = await saveUpload(file)
-  const stored = { url: `${ctx.origin}/uploads/${name}`, size: file.size, type: file.type, via: via.path }
+  const stored = { url: uploadUrl(ctx.origin, name), size: file.size, type: file.type, via: via.path }
   ctx.state.files.push(stored)
   return stored
 }

@@ -1,16 +1,15 @@
 // The equity calculator's one server call.
 import type { EquityRequest, EquityRow } from '@/types/calculator'
 import { endpoints } from '@/types/endpoints'
+import { equityRowOf } from '@/engine/calculator/run'
 import { call, type ApiResult } from './core'
-import { looseNumber } from '@/frame/loose'
 
 export type { EquityRequest, EquityRow } from '@/types/calculator'
 
 /** A [hand text, figure] row whose figure is a number but no share of 1 (-0.5, 1.5, an overflow to infinity). */
 function impossibleEquity(entry: unknown): boolean {
-  if (!Array.isArray(entry) || typeof entry[0] !== 'string') return false
-  const equity = looseNumber(entry[1])
-  return !Number.isNaN(equity) && !(equity >= 0 && equity <= 1)
+  const row = equityRowOf(entry)
+  return row !== null && !Number.isNaN(row.equity) && !(row.equity >= 0 && row.equity <= 1)
 }
 
 /**

@@ -1,17 +1,17 @@
 // The calls whose replies write the member: the member refresh `$info`, the unread count
-// `$messageRead`, the start of a sign-in, the hand source and the Vyn account's bind and registration
-// (each followed by a refresh). Components reach the first two through `useSession()`. Each reply
-// is applied only while the sign-in it was asked under is still the current one (`sessionTicket`),
-// so a reply that comes after a sign-out, or after another sign-in, changes nothing. None of them
-// belongs to a page: the member's own state is kept true even when the page that asked has gone.
+// `$messageRead`, the start of a sign-in, the hand source, the Vyn account's bind and registration
+// (each followed by a refresh) and the profile save. Components reach the first two through
+// `useSession()`. Each reply is applied only while the sign-in it was asked under is still the
+// current one (`sessionTicket`), so a reply that comes after a sign-out, or after another sign-in,
+// changes nothing. None of them belongs to a page: the member's own state is kept true even when the page that asked has gone.
 import { looseNumber } from '@/frame/loose'
 import { sessionTicket, startSession } from '@/frame/session'
 import { setBadgeQuietly, useAppStore } from '@/frame/store'
 import type { ApiReply, MemberInfo } from '@/frame/types'
 import { endpoints } from '@/types/endpoints'
 import type { SignInData } from '@/types/account'
-import { tokenOf } from './account'
-import { call, callRecord, type ApiFailure, type ApiResult } from './core'
+import { tokenOf, updateNickname, uploadAvatar } from './account'
+import { call, callRecord, failureText, isRefusedWith, type ApiFailure, type ApiResult } from './core'
 
 /**
  * The member refresh: GET "/api/app/member/info" with the token. A record commits `login` and then
@@ -58,7 +58,7 @@ export function refreshMember(): Promise<RefreshOutcome> {
   return new Promise((resolve) => {
     $info(
       (reply) => resolve({ ok: true, member: reply.data }),
-      (failure) => resolve({ ok: false, message: failure.kind === 'refused' ? failure.message : '' }),
+      (failure) => resolve({ ok: false, message: failureText(failure, '') }),
     )
   })
 }
@@ -109,3 +109,24 @@ export const bindVynAccount = (loginName: string): Promise<ApiResult<unknown>> =
 /** Registers a new Vyn account for the member. */
 export const createVynAccount = (loginName: string, password: string): Promise<ApiResult<unknown>> =>
   thenRefresh(call(endpoints.vynAccountCreate, { loginName, password }))
+
+/**
+ * The profile save: the picture first, then the nickname (null: unchanged). It is the member's and
+ * completes even when the page that asked has gone meanwhile; it ends in the failure to show, or null.
+ */
+export async function saveProfile(picture: string, nickname: string | null): Promise<ApiFailure | null> {
+  if (picture !== '') {
+    const asked = sessionTicket()
+    const uploaded = await uploadAvatar(picture)
+    if (!uploaded.ok) {
+      // The upload bypasses the request helper, so its "403" signs the member out here.
+      if (isRefusedWith(uploaded.failure, '403') && asked()) useAppStore().commit('logout')
+      return uploaded.failure
+    }
+  }
+  if (nickname !== null) {
+    const updated = await updateNickname(nickname)
+    if (!updated.ok) return updated.failure
+  }
+  return null
+}

@@ -16,16 +16,9 @@ export function removePost(postId: LooseNumber): Promise<ApiResult<unknown>> {
 
 export type LikeKind = 'like' | 'unlike'
 
-const LIKE_ENDPOINTS = { like: endpoints.likePost, unlike: endpoints.unlikePost } as const
-
-export const LIKE_PATHS: Readonly<Record<LikeKind, string>> = {
-  like: LIKE_ENDPOINTS.like.path,
-  unlike: LIKE_ENDPOINTS.unlike.path,
-}
-
 /** Likes or unlikes a post; only success matters. */
 export function likePost(kind: LikeKind, postId: LooseNumber): Promise<ApiResult<unknown>> {
-  return call(LIKE_ENDPOINTS[kind], { postId })
+  return call(kind === 'like' ? endpoints.likePost : endpoints.unlikePost, { postId })
 }
 
 /** The community tab's "热帖". */

@@ -26,7 +26,6 @@ import { navigateTo } from '@/platform/nav'
 import { createLikeController, type LikeDeps, type LikeKind, type LikeMode, type LikeRecord } from './likeController'
 
 export type { LikeMode, LikeRecord } from './likeController'
-export { LIKE_PATHS } from '@/api/posts'
 
 /** POSTs one like or unlike; resolves true on a success reply. */
 export async function sendLike(kind: LikeKind, postId: number | string): Promise<boolean> {

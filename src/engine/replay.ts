@@ -6,7 +6,7 @@
  * All stack and pot arithmetic goes through DecimalMath, so decimal blinds sum exactly.
  */
 import { DecimalMath } from '@/engine/decimal'
-import { looseNumber } from '@/engine/loose'
+import { looseNumber, looseText } from '@/engine/loose'
 import { ActionType, FrameSound, STRADDLE_TYPE } from '@/engine/replayTypes'
 import type { LooseNumber, ReplayAudio, ReplayFrame, ReplaySeat, ReplaySource } from '@/engine/replayTypes'
 
@@ -75,11 +75,6 @@ function readSeat(value: unknown): number | undefined {
   return parsed !== undefined && parsed > 0 ? parsed : undefined
 }
 
-function readText(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' ? String(value) : ''
-}
-
 /** Hole cards keep their empty parts: an empty part is a hidden card, drawn as a back. */
 function readHoleCards(value: unknown): string[] {
   return typeof value === 'string' ? value.split(' ') : ['', '']
@@ -137,7 +132,7 @@ function readPlayer(value: unknown): WorkingPlayer {
   return {
     seat: readSeat(record.seat),
     chips: readAmount(record.chips),
-    name: readText(record.name),
+    name: looseText(record.name),
     cards: readHoleCards(record.holdCard),
     ev: readAmount(record.ev),
     isShowCards: Boolean(record.isShowCards),

@@ -11,7 +11,6 @@ import { useTimers } from '@/composables/useTimers'
 import { COMMENT_PAGE_SIZE, appendPage, itemId, placeComment, placeReply, subId, type BoxSend } from '@/engine/comments'
 import type { CommentReply, PostComment, ReplyTarget } from '@/engine/commentTypes'
 import { routes } from '@/frame/routes'
-import { useAppStore } from '@/frame/store'
 import type { LooseNumber } from '@/frame/types'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
@@ -116,7 +115,6 @@ function useCommentSend(list: ReturnType<typeof useCommentList>, postId: () => L
 
 /** `scrollTo` raises `scrollId`: the element to bring into view, '' before the sign-in prompt. */
 export function useCommentThread(postId: () => LooseNumber, scrollTo: (id: string) => void) {
-  const store = useAppStore()
   const session = useSession()
   const dialog = useDialog()
   const list = useCommentList(postId)
@@ -133,7 +131,7 @@ export function useCommentThread(postId: () => LooseNumber, scrollTo: (id: strin
     if (!session.signedIn()) {
       scrollTo('')
       void noLoginFn()
-    } else if (store.loginInfo?.limited === true) {
+    } else if (session.member.value?.limited === true) {
       const { confirm } = await dialog.show(mutedMember)
       if (confirm) void navigateTo(routes.feedback({ open: 'limited' }))
     } else {

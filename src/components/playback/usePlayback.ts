@@ -12,9 +12,7 @@ import { hasHand, useReplayFrames } from './useReplayFrames'
 import { useStepping } from './useStepping'
 import { timerData, useVoiceTrack } from './useVoiceTrack'
 
-export { STEP_MS } from './useStepping'
-export { SOUND_NAMES, soundUrl } from './useActionSounds'
-export { VOICE_READ_MS, timerData } from './useVoiceTrack'
+export { timerData } from './useVoiceTrack'
 
 export interface PlaybackProps {
   playbackDataObj?: ReplaySource | null

@@ -51,20 +51,25 @@ export interface PlayerFigure {
   max: boolean
 }
 
-interface Row {
+export interface EquityReplyRow {
   text: string
+  /** as read: NaN when it is no number, possibly infinite */
   equity: number
 }
 
-/** Rows that are [hand text, equity]; the equity may come as a numeric text. Anything else is skipped. */
-function readRows(data: unknown): Row[] {
+/** One reply entry as [hand text, equity] (the equity may come as a numeric text), or null for another shape. */
+export function equityRowOf(entry: unknown): EquityReplyRow | null {
+  if (!Array.isArray(entry) || typeof entry[0] !== 'string') return null
+  return { text: entry[0], equity: looseNumber(entry[1]) }
+}
+
+/** The rows with a finite equity; anything else is skipped. */
+function readRows(data: unknown): EquityReplyRow[] {
   if (!Array.isArray(data)) return []
-  const rows: Row[] = []
+  const rows: EquityReplyRow[] = []
   for (const entry of data) {
-    if (!Array.isArray(entry) || typeof entry[0] !== 'string') continue
-    const equity = looseNumber(entry[1])
-    if (!Number.isFinite(equity)) continue
-    rows.push({ text: entry[0], equity })
+    const row = equityRowOf(entry)
+    if (row && Number.isFinite(row.equity)) rows.push(row)
   }
   return rows
 }

@@ -3,7 +3,8 @@
 // (each followed by a refresh) and the profile save. Components reach the first two through
 // `useSession()`. Each reply is applied only while the sign-in it was asked under is still the
 // current one (`sessionTicket`), so a reply that comes after a sign-out, or after another sign-in,
-// changes nothing. None of them belongs to a page: the member's own state is kept true even when the page that asked has gone.
+// changes nothing. None of them belongs to a page: the member's own state is kept true even when the
+// page that asked has gone.
 import { looseNumber } from '@/frame/loose'
 import { sessionTicket, startSession } from '@/frame/session'
 import { setBadgeQuietly, useAppStore } from '@/frame/store'

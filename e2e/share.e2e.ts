@@ -2,6 +2,7 @@
 // member is told so.
 import { expect, openApp, test } from './support/fixtures'
 import { paths } from './support/paths'
+import { expectOn } from './support/screen'
 
 test('without a share sheet the link is copied and a toast says so', async ({ page, context, mock }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -20,4 +21,29 @@ test('without a share sheet the link is copied and a toast says so', async ({ pa
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toContain('/webapp//#/pages/secondary/articleDetails?id=15')
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 3000 })
+})
+
+test('a copied share link opens the post in a fresh page', async ({ page, context, mock }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined })
+  })
+  const { token } = await mock.login()
+  await openApp(page, { token, route: '/pages/secondary/articleDetails?id=58' })
+  await page.getByRole('button', { name: '不用了', exact: true }).click()
+  const author = await page.locator('.post-body__nickname').textContent()
+  expect(author).not.toBe('')
+  await page.getByRole('button', { name: '分享', exact: true }).click()
+  await expect(page.getByRole('status')).toHaveText('链接已复制')
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  const link = /https?:\/\/\S+/.exec(copied)?.[0] ?? ''
+  expect(new URL(link).pathname).toBe('/webapp//')
+  expect(new URL(link).hash).toBe('#/pages/secondary/articleDetails?id=58')
+
+  const fresh = await context.newPage()
+  const answer = await fresh.goto(link)
+  expect(answer?.status()).toBe(200)
+  await expectOn(fresh, 'pages/secondary/articleDetails')
+  await expect(fresh.locator('.post-body__nickname')).toHaveText(author!)
+  await expect.poll(async () => (await mock.requests(paths.postDetail)).map((r) => r.body)).toEqual([{ id: '58' }, { id: '58' }])
 })

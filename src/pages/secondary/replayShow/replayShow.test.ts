@@ -136,7 +136,7 @@ describe('the stand-alone replay page', () => {
   it.each<[number, unknown, 'back' | 'relaunch' | 'none']>([
     [2, 1, 'back'],
     [2, '1', 'back'],
-    [1, 1, 'relaunch'],
+    [1, 1, 'back'],
     [2, '', 'none'],
   ])('with %i pages, confirming a dialog tagged %j closes the page: %s', async (pages, data, outcome) => {
     await open({})

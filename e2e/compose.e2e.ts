@@ -92,6 +92,8 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   await page.clock.resume()
   expect(await exits()).toEqual([EDITOR])
   await expect(page.locator(`.nav-page[data-route="${EDITOR}"]`)).toHaveCount(0)
+  // The app lands on 热帖, where the new post stands at the top as well.
+  await expect(topPage(page).locator('[data-test="feed-recommend"] [data-test="post-card"]').first()).toContainText('今晚的牌局，两张图')
   await topPage(page).locator('[data-test="community-tab"]', { hasText: 'Tolvane' }).click()
   const first = topPage(page).locator('[data-test="feed-talk"] [data-test="post-card"]').first()
   await expect(first).toContainText('今晚的牌局，两张图')

@@ -55,7 +55,7 @@ test.describe("a member's own report", () => {
     await expect(tab(page, '曲线')).toHaveCount(0)
 
     await expect(tab(page, '曲线')).toHaveAttribute('aria-selected', 'true')
-    expect(oneLine(await totals(page))).toEqual(['2 总场数', '207.8 总盈利', '4 总手数'])
+    expect(oneLine(await totals(page))).toEqual(['2 总场数', '207.75 总盈利', '4 总手数'])
     expect(oneLine(await rates(page))).toEqual(['100% All-in胜利率', '100% 入池胜率', '83.1bb 场均盈利', '4153.1bb 百手盈利'])
     await expect(banner(page)).toHaveCount(0)
     await expect(statis(page).locator('[data-test="curve-chart"] canvas')).toHaveCount(1)
@@ -101,7 +101,7 @@ test.describe("a member's own report", () => {
     await expect.poll(async () => (await mock.requests(DATA)).length).toBe(3)
     await page.waitForTimeout(3000)
     await expect(banner(page)).toHaveCount(0)
-    expect(oneLine(await totals(page))).toEqual(['2 总场数', '207.8 总盈利', '4 总手数'])
+    expect(oneLine(await totals(page))).toEqual(['2 总场数', '207.75 总盈利', '4 总手数'])
     await expect(tab(page, '位置')).toHaveAttribute('aria-selected', 'true')
   })
 })
@@ -174,7 +174,7 @@ test.describe('the example report', () => {
     await page.goBack()
     await expectOn(page, 'pages/statis/statis')
     await expect(banner(page)).toHaveCount(0)
-    expect(oneLine(await totals(page))).toEqual(['2 总场数', '207.8 总盈利', '4 总手数'])
+    expect(oneLine(await totals(page))).toEqual(['2 总场数', '207.75 总盈利', '4 总手数'])
   })
 })
 

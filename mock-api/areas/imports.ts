@@ -28,6 +28,23 @@ export const SYNC_BATCH = 8
 /** The one link shape the 德扑圈 import accepts: https://share.dpq.example/hand/<digits>. */
 const DPQ_HOST = 'share.dpq.example'
 const DPQ_PATH = /^\/hand\/(\d{6,20})$/
+/** The addresses in a pasted text: the share sheet puts words around the link. */
+const ADDRESSES = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+/g
+
+/** The hand number of the first 德扑圈 hand link in the text, or undefined. */
+function dpqHandNo(text: string): string | undefined {
+  for (const [address] of text.matchAll(ADDRESSES)) {
+    try {
+      // Sentence marks right after a link belong to the words, not to it.
+      const url = new URL(address.replace(/[.,;:!?)]+$/, ''))
+      const handNo = url.protocol === 'https:' && url.hostname === DPQ_HOST ? DPQ_PATH.exec(url.pathname)?.[1] : undefined
+      if (handNo !== undefined) return handNo
+    } catch {
+      // not an address after all: look at the next one
+    }
+  }
+  return undefined
+}
 
 export interface PsLink {
   nickname: string
@@ -264,13 +281,7 @@ function dpqRoutes(r: Router): void {
     if (!member) return signedOut()
     const link = typeof body.url === 'string' ? body.url.trim() : ''
     if (link === '') return fail('500', '请粘贴手牌链接')
-    let handNo: string | undefined
-    try {
-      const url = new URL(link)
-      if (url.protocol === 'https:' && url.hostname === DPQ_HOST) handNo = DPQ_PATH.exec(url.pathname)?.[1]
-    } catch {
-      handNo = undefined
-    }
+    const handNo = dpqHandNo(link)
     if (handNo === undefined) return fail('500', '无法识别的链接，请粘贴德扑圈手牌分享链接')
     const again = handsOf(state, member.id, 2).find((h) => state.dpqLinks[h.id] === handNo)
     if (again) return { id: again.id }

@@ -183,7 +183,8 @@ export const memberArea = defineArea<MemberState>({
         id,
         phone,
         username: '',
-        nickname: '',
+        // Named after the phone, as the app server does, until the member chooses a nickname.
+        nickname: `用户${phone.slice(-4)}`,
         avatar: '',
         handSource: 1,
         limited: false,

@@ -84,7 +84,7 @@ function stamp(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-/** A post of the signed-in member, put at the top of the talk feed; answers its id. */
+/** A post of the signed-in member, put at the top of the talk feed and of 热帖, where the app lands after publishing; answers its id. */
 function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'content' | 'tag'>) {
   const member = ctx.member!
   const id = Math.max(0, ...ctx.state.posts.map((post) => post.id)) + 1
@@ -105,7 +105,7 @@ function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'c
     createTime: stamp(),
     game: null,
     gameId: 0,
-    feeds: ['talk'],
+    feeds: ['talk', 'recommend'],
     ...fields,
   })
   return { id }

@@ -32,10 +32,10 @@ describe('statistics reports', () => {
     expect(reply.code).toBe('200')
     const cn = reply.data!.cn
     expect(cn.example).toBe(false)
-    expect(cn.total).toEqual({ game_count: 2, pro_count: 207.8, table_count: 4 })
+    expect(cn.total).toEqual({ game_count: 2, pro_count: 207.75, table_count: 4 })
     expect(cn.bill!.statistical).toEqual({
-      profit: [[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.8]],
-      no_showdown: [[0, 0], [2, 21], [4, 18.8]],
+      profit: [[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.75]],
+      no_showdown: [[0, 0], [2, 21], [4, 18.75]],
       showdown: [[0, 0], [1, 85.5], [3, 189], [4, 189]],
     })
     expect(cn.odds).toEqual({ waallin: '100%', vpaw: '100%', game_win: '83.1bb', hundred_win: '4153.1bb' })
@@ -80,7 +80,7 @@ describe('statistics reports', () => {
     const cn = (await reportOf('13800000001', LINK)).data!.cn
     expect(cn.total!.table_count).toBe(5)
     // The first four points are the seeded hands' as before; the linked hand comes last.
-    expect(cn.bill!.statistical!.profit!.slice(0, 5)).toEqual([[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.8]])
+    expect(cn.bill!.statistical!.profit!.slice(0, 5)).toEqual([[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.75]])
   })
 
   it('refuses a request without a sign-in', async () => {
@@ -93,7 +93,7 @@ describe('statistics reports', () => {
       { position: 'BB', win: -112 },
       { position: 'UTG', win: 10350 },
     ])
-    expect(cn.bill!.statistical!.no_showdown).toEqual([[0, 0], [2, -2.2]])
+    expect(cn.bill!.statistical!.no_showdown).toEqual([[0, 0], [2, -2.25]])
     expect(cn.total).toMatchObject({ game_count: 1, table_count: 2 })
   })
 

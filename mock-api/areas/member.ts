@@ -96,6 +96,12 @@ export function publicMember(record: MemberRecord): KnownMember {
   return info
 }
 
+/** A member's name and picture as they are now, for the records that show who wrote or did something; undefined for an author who is no member here. */
+export function currentBrief(all: AllState, id: unknown): { id: number; nickname: string; avatar: string } | undefined {
+  const record = memberArea.stateIn(all)?.members.find((m) => String(m.id) === String(id))
+  return record ? { id: record.id, nickname: record.nickname, avatar: record.avatar } : undefined
+}
+
 export function findMemberByToken(all: AllState, token: string): MemberRecord | null {
   if (!token) return null
   const state = memberState(all)

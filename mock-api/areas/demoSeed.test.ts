@@ -5,34 +5,20 @@
 import { describe, expect, it } from 'vitest'
 import { DecimalMath } from '../../src/engine/decimal'
 import type { HandRecord } from '../../src/types/hand'
-import type { MockApp } from '../app'
-import { controlledApp, signInToken } from '../testKit'
-
-type Reply<T = any> = { code: string; message: string; data: T } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-function caller(app: MockApp, token = '') {
-  return async <T = any>(path: string, body?: object): Promise<Reply<T>> => // eslint-disable-line @typescript-eslint/no-explicit-any
-    (await (
-      await app.request(path, {
-        method: body ? 'POST' : 'GET',
-        headers: { token, 'content-type': 'application/json' },
-        ...(body ? { body: JSON.stringify(body) } : {}),
-      })
-    ).json()) as Reply<T>
-}
+import { controlledApp, jsonCaller, signInToken } from '../testKit'
 
 async function signedIn(phone: string) {
   const app = controlledApp()
-  return { app, call: caller(app, await signInToken(app, phone)) }
+  return { app, call: jsonCaller(app, await signInToken(app, phone)) }
 }
 
 describe('a new member', () => {
   it('is named after their phone until they choose a nickname', async () => {
     const app = controlledApp()
-    const call = caller(app)
+    const call = jsonCaller(app)
     const code = (await call('/api/app/member/sendSms/SignUp', { phone: '13900000042' })).data.verifyCode
     const token = (await call('/api/app/member/signUp', { phone: '13900000042', password: 'abc123', verifyCode: code })).data.token
-    const mine = caller(app, token)
+    const mine = jsonCaller(app, token)
     expect((await mine('/api/app/member/info')).data.nickname).toBe('用户0042')
     expect((await mine('/api/app/member/updateNickname', { nickname: '新来的牌手' })).code).toBe('200')
     expect((await mine('/api/app/member/info')).data.nickname).toBe('新来的牌手')
@@ -41,7 +27,7 @@ describe('a new member', () => {
 
 describe('featured collections', () => {
   it('count the posts each collection holds', async () => {
-    const call = caller(controlledApp())
+    const call = jsonCaller(controlledApp())
     const topics = (await call<{ items: Array<{ id: number; postId?: number; postCount: number }> }>('/api/app/topic/list', { n: 20, p: 1 })).data.items
     const counts = []
     for (const topic of topics.filter((t) => t.postId === undefined)) {

@@ -129,33 +129,33 @@ export function preflopAllInLost(): HandRecord {
   }
 }
 
-/** Three check every street to the river, amounts as text; the hero's kings win the showdown. */
+/** Three limp and check the flop, amounts as text; the hero's turn bet is called once and two pair win the showdown. */
 export function checkedDown(): HandRecord {
   return {
     tableSize: 3,
     players: [
-      player(1, '10', 'p1', { holdCard: 'QS QH', ev: '-1', isShowCards: true, handTypeCn: '一对' }),
-      player(2, '12.5', 'p2', { holdCard: 'KD TD', ev: '2', isShowCards: true, won: true, handTypeCn: '一对' }),
-      player(3, '9', 'p3', { holdCard: '9C 8C', ev: '-1', isShowCards: true, handTypeCn: '一对' }),
+      player(1, '15', 'p1', { holdCard: 'QS QH', ev: '-2.5', isShowCards: true, handTypeCn: '一对' }),
+      player(2, '10', 'p2', { ev: '-1' }),
+      player(3, '12.5', 'p3', { holdCard: 'KD TD', ev: '3.5', isShowCards: true, won: true, handTypeCn: '两对' }),
     ],
-    dealer: '3',
+    dealer: '1',
     sb: '0.5',
     bb: '1',
-    board: '2C 5D 9H JS KC',
-    hero: '2',
+    board: 'KS 7H 4D 2C TH',
+    hero: '3',
     actions: actions([
-      [0, 3, 2, '1'],
       [0, 1, 2, '1'],
-      [0, 2, 1, 0],
-      [1, 1, 1, 0],
+      [0, 2, 2, '1'],
+      [0, 3, 1, 0],
       [1, 2, 1, 0],
       [1, 3, 1, 0],
-      [2, 1, 1, 0],
+      [1, 1, 1, 0],
       [2, 2, 1, 0],
-      [2, 3, 1, 0],
-      [3, 1, 1, 0],
-      [3, 2, 1, 0],
+      [2, 3, 3, '1.5'],
+      [2, 1, 2, '1.5'],
+      [2, 2, 0, 0],
       [3, 3, 1, 0],
+      [3, 1, 1, 0],
     ]),
     source: 1,
     photo: '',

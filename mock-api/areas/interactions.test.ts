@@ -5,39 +5,26 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { MockApp } from '../app'
-import { controlledApp, signInToken } from '../testKit'
+import { controlledApp, jsonCaller, signInToken, type JsonReply as Reply } from '../testKit'
 import { areas } from '.'
 import type { CommentsState } from './comments'
 import type { MessagesState, SeedMessage } from './messages'
 import type { PostsState } from './posts'
 
-type Reply<T = any> = { code: string; message: string; data: T } // eslint-disable-line @typescript-eslint/no-explicit-any
 type Row = { id: number; type: number; sub_type: number; extType: string; postId: number; image: string; memberList: Array<{ id: number; nickname: string; avatar: string }>; comment: { content: string } | null; isRead: boolean; createTimeStr: string }
 
 const RIVER = '13800000001'
 const WANG = '13800000002'
 const CHIPS = '13800000003'
 
-function caller(app: MockApp, token: string) {
-  return async <T = any>(path: string, body?: object): Promise<Reply<T>> => // eslint-disable-line @typescript-eslint/no-explicit-any
-    (await (
-      await app.request(path, {
-        method: body ? 'POST' : 'GET',
-        headers: { token, 'content-type': 'application/json' },
-        ...(body ? { body: JSON.stringify(body) } : {}),
-      })
-    ).json()) as Reply<T>
-}
-
 /** One server with several members signed in on it. */
 async function community() {
   const app = controlledApp()
-  const as = async (phone: string) => caller(app, await signInToken(app, phone))
+  const as = async (phone: string) => jsonCaller(app, await signInToken(app, phone))
   return { app, river: await as(RIVER), wang: await as(WANG), chips: await as(CHIPS) }
 }
 
-type Call = ReturnType<typeof caller>
+type Call = ReturnType<typeof jsonCaller>
 const unread = async (call: Call) => (await call<{ count: number }>('/api/app/message/count/unRead')).data.count
 const newest = async (call: Call) => (await call<{ items: Row[] }>('/api/app/message/list', { n: 10, p: 1 })).data.items[0]!
 const comments = async (call: Call, postId: number) => (await call<{ items: Array<{ id: number; member: { id: number; nickname: string; avatar: string }; content: string; sub: Array<{ id: number; member: { id: number; nickname: string }; replyMember: { id: number | string; nickname: string }; content: string }> }> }>('/api/app/post/comment/list', { n: 50, p: 1, postId })).data.items

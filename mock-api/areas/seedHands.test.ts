@@ -8,23 +8,9 @@ import { looseEq, looseNumber } from '../../src/engine/loose'
 import { ReplayBuilder } from '../../src/engine/replay'
 import type { HandRecord } from '../../src/types/hand'
 import type { HandSummary } from '../../src/types/imports'
-import type { MockApp } from '../app'
 import { parseCard } from '../equity/cards'
 import { evaluateCards } from '../equity/evaluator'
-import { controlledApp, signInToken } from '../testKit'
-
-type Reply<T> = { code: string; message: string; data: T }
-
-function caller(app: MockApp, token: string) {
-  return async <T>(path: string, body?: object): Promise<Reply<T>> =>
-    (await (
-      await app.request(path, {
-        method: body ? 'POST' : 'GET',
-        headers: { token, 'content-type': 'application/json' },
-        ...(body ? { body: JSON.stringify(body) } : {}),
-      })
-    ).json()) as Reply<T>
-}
+import { controlledApp, jsonCaller, signInToken } from '../testKit'
 
 const FOLD = 0
 const cardsOf = (text: unknown) => (typeof text === 'string' ? text.trim().split(/\s+/).filter((c) => parseCard(c) !== null) : [])
@@ -68,7 +54,7 @@ function faultsOf(record: HandRecord): string[] {
 /** Every hand of the seed, and every hand that a synchronisation or a 德扑圈 link brings, by id. */
 async function everyHand() {
   const app = controlledApp()
-  const as = async (phone: string) => caller(app, await signInToken(app, phone))
+  const as = async (phone: string) => jsonCaller(app, await signInToken(app, phone))
   const river = await as('13800000001')
   const wang = await as('13800000002')
   const chips = await as('13800000003')

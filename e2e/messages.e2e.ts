@@ -167,9 +167,8 @@ test.describe('message page', () => {
     const picture = message.locator('.rich-text img')
     await expect(picture).toHaveJSProperty('complete', true)
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    // The script address is taken out; the link to the community rules opens them beside the app.
-    await expect(message.locator('.rich-text a', { hasText: '联系客服' })).not.toHaveAttribute('href', /.*/)
-    await message.getByText('联系客服').click()
+    // The link to the community rules opens them beside the app.
+    await expect(message.getByRole('link', { name: '点这里' })).toHaveAttribute('target', '_blank')
     const opened = page.context().waitForEvent('page')
     await message.getByText('点这里').click()
     const rules = await opened

@@ -170,18 +170,22 @@ function whole(value: unknown, fallback: number): number {
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
 
 /** The writer as they are named and pictured now. */
-const now = (all: AllState, member: AuthorRef): AuthorRef => currentBrief(all, member.id) ?? member
+const asNow = (all: AllState, member: AuthorRef): AuthorRef => currentBrief(all, member.id) ?? member
 
 /** A comment as the list and the add reply carry it, seen by `viewer`, in the record type the app reads. */
 function shown(all: AllState, comment: StoredComment, viewer: KnownMember | null): PostComment {
   return {
     id: comment.id,
-    member: now(all, comment.member),
+    member: asNow(all, comment.member),
     content: comment.content,
     createTimeStr: comment.createTimeStr,
     isLike: viewer !== null && comment.likedBy.includes(viewer.id),
     likeCount: comment.baseLikes + comment.likedBy.length,
-    sub: comment.sub.map((r) => ({ ...r, member: now(all, r.member), replyMember: r.replyMember.id === '' ? { ...r.replyMember } : { id: r.replyMember.id, nickname: now(all, { ...r.replyMember, avatar: '' }).nickname } })),
+    sub: comment.sub.map((r) => ({
+      ...r,
+      member: asNow(all, r.member),
+      replyMember: { id: r.replyMember.id, nickname: currentBrief(all, r.replyMember.id)?.nickname ?? r.replyMember.nickname },
+    })),
   }
 }
 
@@ -193,20 +197,23 @@ function nowText(): string {
 
 /** The post's comment count follows what was written, so the next detail shows it. */
 function countComment(all: AllState, state: CommentsState, postId: string): void {
-  const post = postsState(all)?.posts.find((p) => String(p.id) === postId)
+  const post = postOf(all, postId)
   if (post) post.commentCount = commentCountOf(state, postId)
 }
+
+/** The post commented on, while the server runs with the posts area. */
+const postOf = (all: AllState, postId: string) => postsState(all)?.posts.find((p) => String(p.id) === postId)
 
 export const commentsArea = defineArea<CommentsState>({
   name: 'comments',
   seed,
   routes(r) {
-    r.post(endpoints.commentPage, ({ body, state, member, all: everything }) => {
+    r.post(endpoints.commentPage, ({ body, state, member, all }) => {
       const postId = idText(body.postId)
       const n = whole(body.n, 5)
       const p = whole(body.p, 1)
-      const all = state.comments.filter((c) => c.postId === postId)
-      return { items: all.slice((p - 1) * n, p * n).map((c) => shown(everything, c, member)), total: all.length }
+      const onPost = state.comments.filter((c) => c.postId === postId)
+      return { items: onPost.slice((p - 1) * n, p * n).map((c) => shown(all, c, member)), total: onPost.length }
     })
 
     r.post(endpoints.addComment, ({ body, state, member, all }) => {
@@ -232,7 +239,7 @@ export const commentsArea = defineArea<CommentsState>({
         }
         state.comments.unshift(created)
         countComment(all, state, postId)
-        const post = postsState(all)?.posts.find((p) => String(p.id) === postId)
+        const post = postOf(all, postId)
         if (post) notify(all, { to: post.member.id, by: me, sub_type: 1, post: aboutPost(post), comment: content })
         return shown(all, created, member)
       }
@@ -250,7 +257,7 @@ export const commentsArea = defineArea<CommentsState>({
       const created: StoredReply = { id: ++state.nextId, member: me, replyMember: answered, content }
       top.sub.push(created)
       countComment(all, state, postId)
-      const post = postsState(all)?.posts.find((p) => String(p.id) === postId)
+      const post = postOf(all, postId)
       if (post) notify(all, { to: told, by: me, sub_type: 2, post: aboutPost(post), comment: content })
       return ok({ ...created })
     })
@@ -274,7 +281,7 @@ export const commentsArea = defineArea<CommentsState>({
         const comment = state.comments.find((c) => String(c.id) === idText(body.commentId))
         if (!comment) return fail('500', '评论不存在或已被删除')
         const at = comment.likedBy.indexOf(member.id)
-        const post = like && at < 0 ? postsState(all)?.posts.find((p) => String(p.id) === comment.postId) : undefined
+        const post = like && at < 0 ? postOf(all, comment.postId) : undefined
         if (post) notify(all, { to: comment.member.id, by: member, sub_type: 3, post: aboutPost(post), comment: comment.content })
         if (like && at < 0) comment.likedBy.push(member.id)
         if (!like && at >= 0) comment.likedBy.splice(at, 1)

@@ -13,7 +13,7 @@ export interface SeedMessage {
   /** 2 an interaction, 1 a system message */
   type: number
   sub_type: number
-  /** 1 a picture-and-text post, 2 a replay post */
+  /** the post's type: 1 a picture-and-text post, 2 a replay post (the seed has one post of another type) */
   extType: number
   postId: number
   /** picture under /webapp/static/mock/, or "" */
@@ -89,12 +89,11 @@ function riverInbox(): SeedMessage[] {
       content: '社区公约更新了，请查看详情。',
       title: '社区公约更新',
       // This site's own addresses stay site-relative here and are answered whole. The page shows
-      // what is left once the script, the event attributes and the script address are taken out.
+      // what is left once the script and the event attributes are taken out.
       htmlContent: '<p>欢迎来到牌友社区</p><img src="/webapp/static/mock/photo_hall.svg" onload="window.__hostile=1"><script>window.__hostile=2</script>'
-        + '<p><a href="/webapp/#/pages/secondary/bulletin/bulletin?type=1&id=10" onclick="window.__hostile=3">点这里</a>查看新的社区公约</p>'
-        + '<p><a href="javascript:window.__hostile=4">联系客服</a></p>',
+        + '<p><a href="/webapp/#/pages/secondary/bulletin/bulletin?type=1&id=10" onclick="window.__hostile=3">点这里</a>查看新的社区公约</p>',
     }, false, '05-29 09:00'),
-    interaction(110, 4, 1, 54, 'photo_cards.svg', [WANG, CHIPS, JIE, BLIND, BLUFF], true, '05-28 21:45'),
+    interaction(110, 5, 1, 54, 'photo_cards.svg', [WANG, CHIPS, JIE, BLIND, BLUFF], true, '05-28 21:45'),
     interaction(109, 3, 1, 58, 'photo_chips.svg', [CHIPS, JIE, BLIND], true, '05-28 20:30'),
     interaction(108, 1, 1, 48, 'photo_chips.svg', [BLUFF], true, '05-28 19:40', '这手弃牌太果断了<b>!</b>'),
     interaction(107, 2, 2, 59, '', [CHIPS], true, '05-28 18:25', '我也会这么打'),

@@ -52,7 +52,7 @@ async function watchExits(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __exits: string[] }).__exits)
 }
 
-test('a post with two pictures and a topic goes up in picking order and tops the talk feed', async ({ page, mock }) => {
+test('a post with two pictures and a topic goes up in picking order and tops 热帖 and the talk feed', async ({ page, mock }) => {
   await page.clock.install()
   await openComposer(page, mock)
   const editor = composer(page)

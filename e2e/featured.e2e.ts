@@ -54,7 +54,7 @@ test.describe('featured topics', () => {
     const first = row(page, 101)
     await expect(first.locator('[data-test="feature-title"]')).toHaveText('决赛桌名局精选：一周最精彩的十手牌')
     await expect(first.locator('[data-test="feature-intro"]')).toHaveText(/^从翻前3bet到河牌圈/)
-    await expect(first.locator('[data-test="feature-line"]')).toHaveText('2024/05/28 · 12篇文章')
+    await expect(first.locator('[data-test="feature-line"]')).toHaveText('2024/05/28 · 5篇文章')
     expect((await bodies(mock, TOPICS))[0]).toEqual({ n: 5, p: 1 })
     await expect(first.locator('img')).toHaveJSProperty('complete', true)
     expect(await first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

@@ -18,3 +18,18 @@ export async function signInToken(app: MockApp, phone?: string): Promise<string>
   const res = await controlPost(app, '/__mock/login', phone === undefined ? {} : { phone })
   return ((await res.json()) as { token: string }).token
 }
+
+/** A reply as the tests read it: any data. */
+export type JsonReply<T = any> = { code: string; message: string; data: T } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Calls the app server as `token`: a JSON POST with a body, a GET without. */
+export function jsonCaller(app: MockApp, token = '') {
+  return async <T = any>(path: string, body?: object): Promise<JsonReply<T>> => // eslint-disable-line @typescript-eslint/no-explicit-any
+    (await (
+      await app.request(path, {
+        method: body ? 'POST' : 'GET',
+        headers: { token, 'content-type': 'application/json' },
+        ...(body ? { body: JSON.stringify(body) } : {}),
+      })
+    ).json()) as JsonReply<T>
+}

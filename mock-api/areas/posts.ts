@@ -6,6 +6,8 @@ import type { AllState, HandlerContext } from '../types'
 import { tablePicture } from '../tablePicture'
 import { saveFile, uploadUrl } from '../uploads'
 import { findHand } from './hands'
+import { currentBrief } from './member'
+import { notify, type Interaction } from './messages'
 import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
 
 export interface PostsState {
@@ -39,7 +41,8 @@ export function served(ctx: Ctx, post: SeedPost): Post {
   const imageList = imageUrls ?? images.map((name) => picture(ctx, name))
   return {
     ...rest,
-    member: { ...member, avatar: avatarUrl ?? picture(ctx, member.avatar) },
+    // The author as they are named and pictured now, not when they wrote.
+    member: currentBrief(ctx.all, member.id) ?? { ...member, avatar: avatarUrl ?? picture(ctx, member.avatar) },
     imageList,
     voice: voiceUrl ?? (voice ? picture(ctx, 'voice_demo.mp3') : ''),
     isLike: likedBy(ctx).includes(post.id),
@@ -58,6 +61,12 @@ function page(ctx: Ctx, list: SeedPost[]): PagedList<Post> | Refusal {
   return { items, total: list.length, pageNum: p, pageSize: n }
 }
 
+/** The post as a message about it names it: its id, kind and first picture. */
+export function aboutPost(post: SeedPost): Interaction['post'] {
+  const imageUrl = post.imageUrls?.[0]
+  return { id: post.id, type: post.type, image: post.images[0] ?? '', ...(imageUrl === undefined ? {} : { imageUrl }) }
+}
+
 function findPost(ctx: Ctx, id: unknown): SeedPost | undefined {
   const wanted = Number(id)
   return ctx.state.posts.find((post) => post.id === wanted)
@@ -73,6 +82,7 @@ function setLike(ctx: Ctx, like: boolean) {
   if (liked.includes(post.id) === like) return fail('500', like ? '已经点过赞了' : '还没有点赞')
   ctx.state.likes[member.id] = like ? [...liked, post.id] : liked.filter((id) => id !== post.id)
   post.likeCount = Math.max(0, post.likeCount + (like ? 1 : -1))
+  if (like) notify(ctx.all, { to: post.member.id, by: member, sub_type: 4, post: aboutPost(post) })
   return null
 }
 
@@ -84,7 +94,7 @@ function stamp(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-/** A post of the signed-in member, put at the top of the talk feed; answers its id. */
+/** A post of the signed-in member, put at the top of the talk feed and of 热帖, where the app lands after publishing; answers its id. */
 function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'content' | 'tag'>) {
   const member = ctx.member!
   const id = Math.max(0, ...ctx.state.posts.map((post) => post.id)) + 1
@@ -105,7 +115,7 @@ function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'c
     createTime: stamp(),
     game: null,
     gameId: 0,
-    feeds: ['talk'],
+    feeds: ['talk', 'recommend'],
     ...fields,
   })
   return { id }

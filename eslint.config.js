@@ -23,22 +23,54 @@ const alternation = (names) => names.join('|')
 // "../" would leave the layer's folder unseen by the rules below: across folders, the app imports through "@/".
 const upward = { regex: '(^|/)\\.\\.(/|$)', message: 'Import from another folder of src/ through "@/", so the layer rules can see it.' }
 
-function layerRules(layer, index) {
+// The engine and the types are pure: no UI package (nor the DOM libraries) may come in.
+const UI_PACKAGES = ['vue', '@vue/[^/]+', 'vue-[^/]+', 'vant', 'echarts', 'zrender', 'pinia', 'cropperjs', 'dompurify']
+const noUi = {
+  regex: `^(${alternation(UI_PACKAGES)})(/|$)`,
+  message: 'src/engine and src/types are pure: they import no UI package.',
+}
+// Only src/api/ reaches the server: the request helper and the platform's HTTP facility under it are its own.
+// The helper's two modules stand in the frame; every other module calls a function of src/api/.
+const REQUEST_HELPER = ['src/frame/request.ts', 'src/frame/types.ts']
+const SERVER_MODULES = ['@/frame/request', '@/platform/http']
+const serverMessage = "Only src/api/ reaches the server (the request helper, the platform's HTTP facility): call a function of src/api/."
+const serverImport = (layer) => ({
+  regex: `^(${alternation(SERVER_MODULES)}${layer === 'frame' ? '|\\./request' : ''})$`,
+  message: serverMessage,
+})
+const serverSyntax = [
+  { selector: `ImportExpression[source.value=/^(${alternation(SERVER_MODULES).replaceAll('/', '\\u002F')})$/]`, message: serverMessage },
+  { selector: 'MemberExpression[object.name="platform"][property.name="http"]', message: serverMessage },
+]
+const barredFromServer = (layer) => ['frame', 'composables', 'components', 'pages', 'app'].includes(layer)
+
+function layerRules(layer, index, { barServer = barredFromServer(layer), files = layerFiles(layer), ignores = [] } = {}) {
   const below = LAYERS.slice(0, index)
   const above = LAYERS.slice(index + 1)
   const message = `src/${layer} imports only from ${below.length ? `itself and ${below.join(', ')}` : 'itself'} (the layers are listed in eslint.config.js).`
-  const patterns = above.length ? [upward, { regex: `^@/(${alternation(above)})(/|$)`, message }] : [upward]
+  const patterns = [
+    upward,
+    ...(above.length ? [{ regex: `^@/(${alternation(above)})(/|$)`, message }] : []),
+    ...(layer === 'types' || layer === 'engine' ? [noUi] : []),
+    ...(barServer ? [serverImport(layer)] : []),
+  ]
+  const syntax = [
+    // no-restricted-imports does not look at import(): the pages' lazy loaders are checked here.
+    ...(above.length ? [{ selector: `ImportExpression[source.value=/^@\\u002F(${alternation(above)})(\\u002F|$)/]`, message }] : []),
+    ...(barServer ? serverSyntax : []),
+  ]
   const rules = {
     'no-restricted-imports': ['error', { patterns }],
-    // no-restricted-imports does not look at import(): the pages' lazy loaders are checked here.
-    'no-restricted-syntax': above.length
-      ? ['error', { selector: `ImportExpression[source.value=/^@\\u002F(${alternation(above)})(\\u002F|$)/]`, message }]
-      : 'off',
+    'no-restricted-syntax': syntax.length ? ['error', ...syntax] : 'off',
   }
-  return { files: layerFiles(layer), ignores: TESTS, rules }
+  return { files, ignores: [...TESTS, ...ignores], rules }
 }
 
-const layering = LAYERS.map(layerRules)
+// The request helper's own modules keep the frame's layer rules without the server bar.
+const layering = [
+  ...LAYERS.map((layer, index) => layerRules(layer, index, layer === 'frame' ? { ignores: REQUEST_HELPER } : {})),
+  layerRules('frame', LAYERS.indexOf('frame'), { barServer: false, files: REQUEST_HELPER }),
+]
 
 // Browser-only globals (window, document, location, ResizeObserver, requestAnimationFrame, CSS, Audio,
 // getComputedStyle ...) and the browser facilities Node shares (fetch, localStorage, navigator ...). DOM node

@@ -42,6 +42,51 @@ describe('imports against the layering fail the lint', () => {
   })
 })
 
+describe('only src/api/ reaches the server', () => {
+  const barred = "Only src/api/ reaches the server"
+  it.each([
+    ['a component calling $request', 'src/components/post/PostText.vue', vue("import { $request } from '@/frame/request'\n$request({ url: '/api/app/post/info' })")],
+    ['a page uploading a file', 'src/pages/mine/mine.vue', vue("import { uploadFile } from '@/frame/request'\nuploadFile('/api/app/upload/uploadImage', new Blob())")],
+    ['a composable on the HTTP facility', 'src/composables/useThing.ts', "import { webHttp } from '@/platform/http'\nexport const http = webHttp\n"],
+    ['a composable on platform.http', 'src/composables/useThing.ts', "import { platform } from '@/platform'\nexport const get = () => platform.http.request({ url: '/', method: 'GET', data: {}, headers: {}, timeoutMs: 1 })\n"],
+    ['another frame module on the helper', 'src/frame/helpers.ts', "import { $request } from './request'\nexport const send = $request\n"],
+    ['a lazy load of the helper', 'src/app/launch.ts', "export const load = () => import('@/frame/request')\n"],
+  ])('%s fails', async (_name, path, code) => {
+    const [result] = await eslint.lintText(code, { filePath: `${root}/${path}` })
+    expect(result?.messages.map((m) => [m.ruleId, m.message.includes(barred)])).toEqual([[expect.stringMatching(/^no-restricted-(imports|syntax)$/), true]])
+  })
+
+  it.each([
+    ['src/api/posts.ts', "import { $request } from '@/frame/request'\nexport const send = $request\n"],
+    ['src/frame/request.ts', "import { platform } from '@/platform'\nimport { webHttp } from '@/platform/http'\nexport const both = [platform.http, webHttp]\n"],
+    ['src/frame/types.ts', "import type { TransportErrorKind } from '@/platform/http'\nexport type K = TransportErrorKind\n"],
+    ['src/components/post/PostText.test.ts', "import { $request } from '@/frame/request'\nexport const send = $request\n"],
+    ['src/composables/useThing.ts', "import { platform } from '@/platform'\nexport const media = platform.media\n"],
+  ])('%s passes', async (path, code) => {
+    expect(await findings(path, code)).toEqual([])
+  })
+})
+
+describe('the engine and the types import no UI package', () => {
+  it.each([
+    ['src/engine/rules.ts', "import { ref } from 'vue'\nexport const count = ref(0)\n"],
+    ['src/engine/rules.ts', "import { showToast } from 'vant'\nexport const toast = showToast\n"],
+    ['src/engine/chart.ts', "import * as echarts from 'echarts/core'\nexport const charts = echarts\n"],
+    ['src/types/post.ts', "import type { Ref } from 'vue'\nexport type R = Ref<number>\n"],
+    ['src/types/post.ts', "import type { ComponentPublicInstance } from '@vue/runtime-core'\nexport type C = ComponentPublicInstance\n"],
+  ])('%s: %s fails', async (path, code) => {
+    expect(await findings(path, code)).toEqual(['error no-restricted-imports'])
+  })
+
+  it.each([
+    ['src/frame/store.ts', "import { ref } from 'vue'\nexport const count = ref(0)\n"],
+    ['src/engine/rules.test.ts', "import { ref } from 'vue'\nexport const count = ref(0)\n"],
+    ['src/engine/audio.ts', "import { Mp3Encoder } from '@breezystack/lamejs'\nexport const encoder = Mp3Encoder\n"],
+  ])('%s: %s passes', async (path, code) => {
+    expect(await findings(path, code)).toEqual([])
+  })
+})
+
 describe('imports along the layering pass', () => {
   it.each([
     ['src/engine/rules.ts', "import type { LooseNumber } from '@/types/reply'\nexport type N = LooseNumber\n"],

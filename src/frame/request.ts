@@ -6,14 +6,12 @@ import { isTransportError, readPickedFile, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS
 import { ApiConfig } from './config'
 import { looseEq } from './loose'
 import { sessionTicket } from './session'
-import { readStored, storedText, writeStored } from './storageKeys'
+import { storedText, writeStored } from './storageKeys'
 import { useAppStore } from './store'
 import type { ApiReply, RequestFailure, RequestOptions, TransportFailure, UploadResult } from './types'
 
 export const NETWORK_ERROR_TITLE = '提示'
 export const NETWORK_ERROR_TEXT = '网络异常，请检查您的网络后重试'
-
-export { storedText }
 
 /** True for an object carrying a `code`: a reply of the app server. */
 export function isApiReply(value: unknown): value is ApiReply {
@@ -75,11 +73,6 @@ export function $request<T = unknown>(options: RequestOptions<T>): void {
         else showNetworkError()
       },
     )
-}
-
-/** 1 while a member counts as signed in (the store's flag or the flag stored by the last run), else 0. */
-export function $login(): 0 | 1 {
-  return useAppStore().login || readStored('login') === true ? 1 : 0
 }
 
 /** The file of a picked image: the Blob itself, or an address the picker gave (a blob: URL). */

@@ -1,12 +1,14 @@
 // @vitest-environment node
-// The lint holds the layering: small sources, linted as if they stood at the given path, show which
-// imports and browser globals fail it and which pass.
+// The lint and the type check hold the layering: small sources, linted (or type-checked) as if they stood at the
+// given path, show which imports, browser globals and Node facilities fail and which pass.
+import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import tseslint from 'typescript-eslint'
+import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
+const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '')
 // The fixtures are not on disk, so the type-aware rules (which need the program) are left out here.
 const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked })
 
@@ -129,5 +131,47 @@ describe('browser globals outside the platform layer fail the lint', () => {
     ['a test driving the page', 'src/components/post/PostText.test.ts', 'export const title = () => document.title\n'],
   ])('%s passes', async (_name, path, code) => {
     expect(await findings(path, code)).toEqual([])
+  })
+})
+
+describe('the type check keeps Node out of the app', () => {
+  // Each program as `npm run typecheck` reads it, on one probe module standing at the given path.
+  function typeErrors(config: string, path: string, code: string): string[] {
+    const parsed = ts.getParsedCommandLineOfConfigFile(`${root}/${config}`, {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} })!
+    const file = `${root}/${path}`
+    const host = ts.createCompilerHost(parsed.options)
+    const readFile = host.readFile.bind(host)
+    host.fileExists = (name) => name === file || ts.sys.fileExists(name)
+    host.readFile = (name) => (name === file ? code : readFile(name))
+    const program = ts.createProgram({ rootNames: [file, `${root}/src/env.d.ts`], options: parsed.options, host })
+    return ts.getPreEmitDiagnostics(program).map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '))
+  }
+
+  const nodeUses = [
+    ['process.env', 'export const mode = process.env.NODE_ENV\n'],
+    ['Buffer', "export const bytes = Buffer.from('牌')\n"],
+    ['node:fs', "import { readFileSync } from 'node:fs'\nexport const read = () => readFileSync('x')\n"],
+  ]
+
+  it.each(nodeUses)('%s in a component module fails', (_name, code) => {
+    expect(typeErrors('tsconfig.app.json', 'src/components/post/probe.ts', code)).toEqual([expect.stringMatching(/Cannot find (name|module)/)])
+  })
+
+  it.each(nodeUses)('%s in the local server and in a test passes', (_name, code) => {
+    expect(typeErrors('tsconfig.node.json', 'mock-api/probe.ts', code)).toEqual([])
+    expect(typeErrors('tsconfig.vitest.json', 'src/components/post/probe.test.ts', code)).toEqual([])
+  })
+
+  it('checks every source of the repository in exactly one program', () => {
+    const owners = new Map<string, string[]>()
+    for (const config of ['tsconfig.app.json', 'tsconfig.node.json', 'tsconfig.vitest.json']) {
+      const parsed = ts.getParsedCommandLineOfConfigFile(`${root}/${config}`, {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} })!
+      for (const name of parsed.fileNames) owners.set(name, [...(owners.get(name) ?? []), config])
+    }
+    const sources = ['src', 'mock-api', 'scripts', 'assets', 'e2e']
+      .flatMap((dir) => readdirSync(`${root}/${dir}`, { recursive: true }).map((name) => `${root}/${dir}/${String(name)}`))
+      .concat(readdirSync(root).map((name) => `${root}/${name}`))
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.d.ts'))
+    expect(sources.filter((name) => owners.get(name)?.length !== 1)).toEqual([])
   })
 })

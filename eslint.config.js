@@ -2,8 +2,6 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 
 // The layers of src/, lowest first. A layer imports only from itself and the layers below it:
 //   types        server records and shared declarations; imports nothing
@@ -86,14 +84,6 @@ const browserGlobals = [
   'WebSocket',
   'BroadcastChannel',
 ]
-// The TypeScript program the type-aware rules read cannot see into .vue files (vue-tsc checks those), so a
-// component or a type imported from one reads as unresolved there: the no-unsafe-* rules would flag every use of
-// it. They stay off in the files that import a .vue module, and on wherever else `any` can flow in.
-const importsVue = /(?:from|import\()\s*['"][^'"]+\.vue['"]/
-const sourcesImportingVue = ['src', 'mock-api', 'scripts', 'e2e']
-  .flatMap((dir) => readdirSync(join(import.meta.dirname, dir), { recursive: true }).map((file) => join(dir, String(file))))
-  .filter((file) => /\.(ts|vue)$/.test(file) && importsVue.test(readFileSync(join(import.meta.dirname, file), 'utf8')))
-
 const throughPlatform = 'reaches the browser: use (or add) a facility of src/platform/, so tests can swap it.'
 
 export default tseslint.config(
@@ -135,8 +125,11 @@ export default tseslint.config(
   },
   {
     // Untyped data (a parsed reply, a JSON text) is given a type before it is used. Tests read replies as they come.
+    // The TypeScript program these rules read cannot see into .vue files (vue-tsc checks those): the few lines that
+    // read a .vue module's own type (an async component, the root component, a value exported from a .vue) say so
+    // where they stand, and a type shared with a .vue file lives in a .ts module.
     files: ['**/*.{ts,vue}'],
-    ignores: [...TESTS, 'e2e/**', ...sourcesImportingVue],
+    ignores: [...TESTS, 'e2e/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'error',
       '@typescript-eslint/no-unsafe-member-access': 'error',

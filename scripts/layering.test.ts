@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The lint and the type check hold the layering: small sources, linted (or type-checked) as if they stood at the
 // given path, show which imports, browser globals and Node facilities fail and which pass.
-import { readdirSync } from 'node:fs'
+import { readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import tseslint from 'typescript-eslint'
@@ -174,4 +174,29 @@ describe('the type check keeps Node out of the app', () => {
       .filter((name) => name.endsWith('.ts') && !name.endsWith('.d.ts'))
     expect(sources.filter((name) => owners.get(name)?.length !== 1)).toEqual([])
   })
+})
+
+describe('untyped data is given a type before it is used, in components too', () => {
+  const UNSAFE = /^@typescript-eslint\/no-unsafe-/
+  // The type-aware rules read the file from disk, so each probe stands there while it is linted.
+  async function unsafeFindings(path: string, code: string): Promise<string[]> {
+    const file = `${root}/${path}`
+    writeFileSync(file, code)
+    try {
+      const [result] = await new ESLint({ cwd: root }).lintFiles([file])
+      return (result?.messages ?? []).filter((m) => UNSAFE.test(m.ruleId ?? '')).map((m) => m.ruleId ?? '')
+    } finally {
+      rmSync(file, { force: true })
+    }
+  }
+
+  it('a component placing another reads a parsed reply without a type: fails', async () => {
+    const code = vue("import PostText from './PostText.vue'\nconst reply = JSON.parse('{}')\nconst text = reply.message\nvoid [text, PostText]")
+    expect(await unsafeFindings('src/components/post/UnsafeProbe.vue', code)).toEqual(['@typescript-eslint/no-unsafe-assignment', '@typescript-eslint/no-unsafe-assignment', '@typescript-eslint/no-unsafe-member-access'])
+  }, 60_000)
+
+  it('the same reply given a type first passes', async () => {
+    const code = vue("import PostText from './PostText.vue'\nconst reply = JSON.parse('{}') as { message?: string }\nconst text = reply.message\nvoid [text, PostText]")
+    expect(await unsafeFindings('src/components/post/UnsafeProbe.vue', code)).toEqual([])
+  }, 60_000)
 })

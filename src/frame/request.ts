@@ -18,11 +18,6 @@ export function isApiReply(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value
 }
 
-/** True for the record `fail` gets when no reply came. */
-export function isTransportFailure(value: unknown): value is TransportFailure {
-  return typeof value === 'object' && value !== null && 'errMsg' in value && 'kind' in value && !('code' in value)
-}
-
 /** The failure's `message` when it has a non-empty one, else the caller's fallback text. */
 export function failMessage(reason: unknown, fallback: string): string {
   if (typeof reason === 'object' && reason !== null && !Array.isArray(reason)) {

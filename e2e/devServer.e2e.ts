@@ -1,8 +1,8 @@
 // `npm run dev`: Vite's dev server with the local server mounted in it, so the app a developer edits (hot
 // reloaded) talks to the same seeded stand-in `npm start` serves.
 import type { Page } from '@playwright/test'
-import { test as served, expect } from './support/fixtures'
-import { startDevServer } from './support/localServer'
+import { test as served, expect, serverFixture } from './support/fixtures'
+import { startDevServer, type LocalServer } from './support/localServer'
 import { paths } from './support/paths'
 import { expectOn } from './support/screen'
 
@@ -10,20 +10,7 @@ const COMMUNITY = 'pages/community/community'
 const recommend = (page: Page) => page.locator(`.nav-page[data-route="${COMMUNITY}"] [data-test="feed-recommend"]`)
 
 // The worker's server is the dev server here: the page, `request` and the control surface all go to it.
-const test = served.extend<object, { localServer: Awaited<ReturnType<typeof startDevServer>> }>({
-  localServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, use) => {
-      const server = await startDevServer()
-      try {
-        await use(server)
-      } finally {
-        await server.close()
-      }
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-})
+const test = served.extend<object, { localServer: LocalServer }>({ localServer: serverFixture(startDevServer, 60_000) })
 
 test('the community feed loads through the dev server from the seeded local server', async ({ page, mock }) => {
   // The first visit has Vite prepare the app's packages, which can take a while on a busy machine.

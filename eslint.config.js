@@ -2,8 +2,6 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 
 // The layers of src/, lowest first. A layer imports only from itself and the layers below it:
 //   types        server records and shared declarations; imports nothing
@@ -23,22 +21,54 @@ const alternation = (names) => names.join('|')
 // "../" would leave the layer's folder unseen by the rules below: across folders, the app imports through "@/".
 const upward = { regex: '(^|/)\\.\\.(/|$)', message: 'Import from another folder of src/ through "@/", so the layer rules can see it.' }
 
-function layerRules(layer, index) {
+// The engine and the types are pure: no UI package (nor the DOM libraries) may come in.
+const UI_PACKAGES = ['vue', '@vue/[^/]+', 'vue-[^/]+', 'vant', 'echarts', 'zrender', 'pinia', 'cropperjs', 'dompurify']
+const noUi = {
+  regex: `^(${alternation(UI_PACKAGES)})(/|$)`,
+  message: 'src/engine and src/types are pure: they import no UI package.',
+}
+// Only src/api/ reaches the server: the request helper and the platform's HTTP facility under it are its own.
+// The helper's two modules stand in the frame; every other module calls a function of src/api/.
+const REQUEST_HELPER = ['src/frame/request.ts', 'src/frame/types.ts']
+const SERVER_MODULES = ['@/frame/request', '@/platform/http']
+const serverMessage = "Only src/api/ reaches the server (the request helper, the platform's HTTP facility): call a function of src/api/."
+const serverImport = (layer) => ({
+  regex: `^(${alternation(SERVER_MODULES)}${layer === 'frame' ? '|\\./request' : ''})$`,
+  message: serverMessage,
+})
+const serverSyntax = [
+  { selector: `ImportExpression[source.value=/^(${alternation(SERVER_MODULES).replaceAll('/', '\\u002F')})$/]`, message: serverMessage },
+  { selector: 'MemberExpression[object.name="platform"][property.name="http"]', message: serverMessage },
+]
+const barredFromServer = (layer) => ['frame', 'composables', 'components', 'pages', 'app'].includes(layer)
+
+function layerRules(layer, index, { barServer = barredFromServer(layer), files = layerFiles(layer), ignores = [] } = {}) {
   const below = LAYERS.slice(0, index)
   const above = LAYERS.slice(index + 1)
   const message = `src/${layer} imports only from ${below.length ? `itself and ${below.join(', ')}` : 'itself'} (the layers are listed in eslint.config.js).`
-  const patterns = above.length ? [upward, { regex: `^@/(${alternation(above)})(/|$)`, message }] : [upward]
+  const patterns = [
+    upward,
+    ...(above.length ? [{ regex: `^@/(${alternation(above)})(/|$)`, message }] : []),
+    ...(layer === 'types' || layer === 'engine' ? [noUi] : []),
+    ...(barServer ? [serverImport(layer)] : []),
+  ]
+  const syntax = [
+    // no-restricted-imports does not look at import(): the pages' lazy loaders are checked here.
+    ...(above.length ? [{ selector: `ImportExpression[source.value=/^@\\u002F(${alternation(above)})(\\u002F|$)/]`, message }] : []),
+    ...(barServer ? serverSyntax : []),
+  ]
   const rules = {
     'no-restricted-imports': ['error', { patterns }],
-    // no-restricted-imports does not look at import(): the pages' lazy loaders are checked here.
-    'no-restricted-syntax': above.length
-      ? ['error', { selector: `ImportExpression[source.value=/^@\\u002F(${alternation(above)})(\\u002F|$)/]`, message }]
-      : 'off',
+    'no-restricted-syntax': syntax.length ? ['error', ...syntax] : 'off',
   }
-  return { files: layerFiles(layer), ignores: TESTS, rules }
+  return { files, ignores: [...TESTS, ...ignores], rules }
 }
 
-const layering = LAYERS.map(layerRules)
+// The request helper's own modules keep the frame's layer rules without the server bar.
+const layering = [
+  ...LAYERS.map((layer, index) => layerRules(layer, index, layer === 'frame' ? { ignores: REQUEST_HELPER } : {})),
+  layerRules('frame', LAYERS.indexOf('frame'), { barServer: false, files: REQUEST_HELPER }),
+]
 
 // Browser-only globals (window, document, location, ResizeObserver, requestAnimationFrame, CSS, Audio,
 // getComputedStyle ...) and the browser facilities Node shares (fetch, localStorage, navigator ...). DOM node
@@ -54,14 +84,6 @@ const browserGlobals = [
   'WebSocket',
   'BroadcastChannel',
 ]
-// The TypeScript program the type-aware rules read cannot see into .vue files (vue-tsc checks those), so a
-// component or a type imported from one reads as unresolved there: the no-unsafe-* rules would flag every use of
-// it. They stay off in the files that import a .vue module, and on wherever else `any` can flow in.
-const importsVue = /(?:from|import\()\s*['"][^'"]+\.vue['"]/
-const sourcesImportingVue = ['src', 'mock-api', 'scripts', 'e2e']
-  .flatMap((dir) => readdirSync(join(import.meta.dirname, dir), { recursive: true }).map((file) => join(dir, String(file))))
-  .filter((file) => /\.(ts|vue)$/.test(file) && importsVue.test(readFileSync(join(import.meta.dirname, file), 'utf8')))
-
 const throughPlatform = 'reaches the browser: use (or add) a facility of src/platform/, so tests can swap it.'
 
 export default tseslint.config(
@@ -103,8 +125,11 @@ export default tseslint.config(
   },
   {
     // Untyped data (a parsed reply, a JSON text) is given a type before it is used. Tests read replies as they come.
+    // The TypeScript program these rules read cannot see into .vue files (vue-tsc checks those): the few lines that
+    // read a .vue module's own type (an async component, the root component, a value exported from a .vue) say so
+    // where they stand, and a type shared with a .vue file lives in a .ts module.
     files: ['**/*.{ts,vue}'],
-    ignores: [...TESTS, 'e2e/**', ...sourcesImportingVue],
+    ignores: [...TESTS, 'e2e/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'error',
       '@typescript-eslint/no-unsafe-member-access': 'error',

@@ -4,12 +4,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadPagesPlugin } from './scripts/preloadPages.ts'
 import { landingPagePlugin } from './scripts/landingPage.ts'
+import { localServerPlugin } from './scripts/devServer.ts'
 
 // `--mode e2e` builds the same app with the test hooks (push delivery) switched on,
 // into its own folder so the size budget always measures the production build.
 export default defineConfig(({ mode }) => ({
   base: '/webapp/',
-  plugins: [vue(), preloadPagesPlugin(), landingPagePlugin()],
+  plugins: [vue(), preloadPagesPlugin(), landingPagePlugin(), localServerPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },

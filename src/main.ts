@@ -12,6 +12,7 @@ import './styles/app.css'
 const ENTRY_ROUTE = navConfig.pages[0]!.route
 
 const nav = createNavigator(navConfig)
+// eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- the lint cannot see into a .vue module (vue-tsc checks its type)
 const app = createApp(App, { nav })
 app.use(createPinia())
 // The shared dialog and toast, placed by name on any page.

@@ -116,19 +116,27 @@ export function repliesTo(page: Page, path: string): () => number {
  * Playwright's test with the `mock` fixture; the worker's own server is reset before each test, and
  * `baseURL` (so `page`, `request` and new contexts) points at it.
  */
-export const test = base.extend<{ mock: MockControl }, { localServer: LocalServer }>({
-  localServer: [
+/** The worker's own server, started by `start` and closed when the worker is done. */
+export function serverFixture(
+  start: () => Promise<LocalServer>,
+  timeout?: number,
+): [(args: object, use: (server: LocalServer) => Promise<void>) => Promise<void>, { scope: 'worker'; timeout?: number }] {
+  return [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, use) => {
-      const server = await startLocalServer()
+    async ({}, use: (server: LocalServer) => Promise<void>) => {
+      const server = await start()
       try {
         await use(server)
       } finally {
         await server.close()
       }
     },
-    { scope: 'worker' },
-  ],
+    { scope: 'worker', ...(timeout === undefined ? {} : { timeout }) },
+  ]
+}
+
+export const test = base.extend<{ mock: MockControl }, { localServer: LocalServer }>({
+  localServer: serverFixture(startLocalServer),
   baseURL: async ({ localServer }, use) => {
     await use(localServer.origin)
   },

@@ -6,8 +6,7 @@ import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
-const ENTRY = fileURLToPath(new URL('./serverProcess.ts', import.meta.url))
-/** The address the server prints once it listens. */
+/** The address a server prints once it listens. */
 const LISTENING = /http:\/\/127\.0\.0\.1:(\d+)\//
 const STOP_GRACE_MS = 5000
 
@@ -17,12 +16,26 @@ export interface LocalServer {
   close(): Promise<void>
 }
 
-export async function startLocalServer(): Promise<LocalServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ENTRY], {
+/** The stand-in server on the built web app (`npm run serve`). */
+export function startLocalServer(): Promise<LocalServer> {
+  return startServerProcess('./serverProcess.ts', { DIST: process.env.E2E_DIST ?? 'dist-e2e' })
+}
+
+/** Vite's dev server with the stand-in mounted in it (`npm run dev`). */
+export function startDevServer(): Promise<LocalServer> {
+  return startServerProcess('./devServerProcess.ts', {})
+}
+
+/**
+ * Runs one of the entries beside this file, which listens on 127.0.0.1, prints its address and lives as long as
+ * its input stays open.
+ */
+async function startServerProcess(entry: string, env: NodeJS.ProcessEnv): Promise<LocalServer> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL(entry, import.meta.url))], {
     cwd: ROOT,
     // Port 0: the system picks a free port. The control surface is asked for in so many words, since
     // the tests drive the server through it.
-    env: { ...process.env, PORT: '0', DIST: process.env.E2E_DIST ?? 'dist-e2e', MOCK_CONTROL: '1' },
+    env: { ...process.env, ...env, PORT: '0', MOCK_CONTROL: '1' },
     // Its faults show with the test that hit them.
     stdio: ['pipe', 'pipe', 'inherit'],
   })

@@ -1,5 +1,6 @@
 // Server calls of the account pages: SMS codes, sign-in, sign-up, password reset, the nickname and
 // the avatar. None of the form calls sends the token. What a sign-in goes on to is in ./member.
+import { looseText } from '@/frame/loose'
 import type { PickedFile } from '@/frame/request'
 import type { SignInData, SmsCodeData } from '@/types/account'
 import { endpoints } from '@/types/endpoints'
@@ -36,7 +37,7 @@ export function tokenOf(data: SignInData | null | undefined): string | null {
 /** The code a development server answers with a send, when it does. */
 export function sentCodeOf(data: SmsCodeData | null | undefined): string | null {
   const code = data?.verifyCode
-  return typeof code === 'string' && code !== '' ? code : typeof code === 'number' ? String(code) : null
+  return looseText(code) || null
 }
 
 /** The server's own non-empty message of a refusal, or null (transport failures, unreadable replies). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { TransportError } from '@/platform/http'
-import { rawReply, setUp } from '@/test-support/testKit'
+import { RawReply, rawReply, setUp } from '@/test-support/testKit'
 import { uploadImage, uploadVoice } from './compose'
 
 /** What both upload paths answer; an error: no reply comes. */
@@ -10,9 +10,10 @@ let env: ReturnType<typeof setUp>
 beforeEach(() => {
   const answer = () => {
     if (reply instanceof Error) throw reply
-    return reply
+    // As the server sent it, also where it is not the reply the entry gives.
+    return reply instanceof RawReply ? reply : rawReply(200, reply)
   }
-  env = setUp({}, { uploads: { '/api/app/post/uploadImage': answer, '/api/app/post/uploadVoice': answer }, stored: { authToken: 'tok' } })
+  env = setUp({}, { uploads: { uploadImage: answer, uploadVoice: answer }, stored: { authToken: 'tok' } })
 })
 afterEach(() => env.restore())
 

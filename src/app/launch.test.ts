@@ -7,6 +7,7 @@ import { failReply, fakeServer, okReply } from '@/test-support/testKit'
 import { launch, type Launched } from './launch'
 import { markFirstNavigationDone, resetFirstNavigation } from '@/frame/pushRouting'
 import { useAppStore } from '@/frame/store'
+import type { MemberInfo } from '@/types/account'
 
 vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
@@ -24,12 +25,12 @@ let http: FakeHttp
 let restore: () => void
 let launched: Launched | undefined
 
-function start(name: PlatformName, stored: Record<string, unknown> = {}, info?: object): Launched {
+function start(name: PlatformName, stored: Record<string, unknown> = {}, info?: MemberInfo): Launched {
   storage = fakeStorage(stored)
   push = fakePush('cid-launch')
   system = fakeSystem(name)
   // The member refresh answers as the server does for a guest, unless a record is given.
-  http = fakeServer({ '/api/app/member/info': info ? okReply(info) : failReply('', '403') }).http
+  http = fakeServer({ memberInfo: info ? okReply(info) : failReply('', '403') }).http
   restore = installPlatform({ storage, push, system, http, modal: fakeModal(true) })
   launched = launch()
   return launched

@@ -7,8 +7,8 @@ import { useAppStore } from '@/frame/store'
 import { member, okReply, settle, setUp } from '@/test-support/testKit'
 import { useSession, type Session, type SessionPart } from './useSession'
 
-const INFO = '/api/app/member/info'
-const UNREAD = '/api/app/message/count/unRead'
+const INFO = 'memberInfo'
+const UNREAD = 'unreadCount'
 
 let kit: ReturnType<typeof setUp>
 beforeEach(() => {
@@ -53,7 +53,7 @@ describe('useSession', () => {
     const { session } = mountSession()
     session.refresh(...parts)
     // Both went out before any reply came.
-    expect(kit.server.http.requests.map((r) => r.url)).toEqual(paths)
+    expect(kit.server.paths()).toEqual(paths)
     await settle()
     if (paths.includes(UNREAD)) expect(session.unread.value).toBe(4)
     if (paths.includes(INFO)) expect(session.member.value).toEqual(member())

@@ -21,7 +21,7 @@
  */
 import { computed, type ComputedRef } from 'vue'
 import { $info, $messageRead } from '@/api/member'
-import { $login } from '@/frame/request'
+import { $login } from '@/frame/session'
 import { useAppStore } from '@/frame/store'
 import type { MemberInfo } from '@/frame/types'
 

@@ -1,5 +1,5 @@
 // The results by seat as the seat panel draws them: by list order, at most the table's nine places.
-import { looseNumber } from './loose'
+import { looseNumber, looseText } from './loose'
 import type { PositionResult } from './statisTypes'
 
 export const SEAT_PLACES = 9
@@ -16,7 +16,7 @@ export interface SeatResult {
 export function seatResults(list: readonly PositionResult[]): SeatResult[] {
   return list.slice(0, SEAT_PLACES).map((entry, place) => {
     const won = looseNumber(entry.win) > 0
-    const value = entry.win === undefined || entry.win === null ? '' : String(entry.win)
-    return { place, position: String(entry.position ?? ''), won, text: won ? `+${value}` : value }
+    const value = looseText(entry.win)
+    return { place, position: looseText(entry.position), won, text: won ? `+${value}` : value }
   })
 }

@@ -29,6 +29,7 @@ export const ApiConfig: Readonly<ApiConfigRecord> = Object.freeze({
 
 export const APP_DOWNLOAD_URL: string = setting(import.meta.env.VITE_APP_DOWNLOAD_URL, `${origin}/`)
 
+// The shared address constants; nothing in this build reads `$httpUrl` or `$VynWebUrl` yet.
 export const $httpUrl = ApiConfig.API
 export const $webUrl = ApiConfig.WEB_URL
 export const $VynWebUrl = ApiConfig.WEB_VYN_URL

@@ -85,7 +85,10 @@ export function $openWeb(address: string): Promise<void> {
   return navigateTo(routes.webview({ p: address }))
 }
 
-/** Web build: one step back in the browser's history, or, with nothing to go back to, closes the window. */
+/**
+ * Web build: one step back in the browser's history, or, with nothing to go back to, closes the window.
+ * One of the shared helpers that no screen of this build calls yet.
+ */
 export function $goBack(): void {
   goBackOrClose()
 }

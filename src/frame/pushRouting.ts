@@ -61,10 +61,6 @@ export function markFirstNavigationDone(): void {
   for (const run of waiting) run()
 }
 
-export function isFirstNavigationDone(): boolean {
-  return firstNavigationDone
-}
-
 function afterFirstNavigation(run: () => void): void {
   if (firstNavigationDone) run()
   else held.push(run)

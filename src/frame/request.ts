@@ -6,23 +6,16 @@ import { isTransportError, readPickedFile, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS
 import { ApiConfig } from './config'
 import { looseEq } from './loose'
 import { sessionTicket } from './session'
-import { readStored, storedText, writeStored } from './storageKeys'
+import { storedText, writeStored } from './storageKeys'
 import { useAppStore } from './store'
 import type { ApiReply, RequestFailure, RequestOptions, TransportFailure, UploadResult } from './types'
 
 export const NETWORK_ERROR_TITLE = '提示'
 export const NETWORK_ERROR_TEXT = '网络异常，请检查您的网络后重试'
 
-export { storedText }
-
 /** True for an object carrying a `code`: a reply of the app server. */
 export function isApiReply(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value
-}
-
-/** True for the record `fail` gets when no reply came. */
-export function isTransportFailure(value: unknown): value is TransportFailure {
-  return typeof value === 'object' && value !== null && 'errMsg' in value && 'kind' in value && !('code' in value)
 }
 
 /** The failure's `message` when it has a non-empty one, else the caller's fallback text. */
@@ -76,11 +69,6 @@ export function $request<T = unknown>(options: RequestOptions<T>): void {
         else showNetworkError()
       },
     )
-}
-
-/** 1 while a member counts as signed in (the store's flag or the flag stored by the last run), else 0. */
-export function $login(): 0 | 1 {
-  return useAppStore().login || readStored('login') === true ? 1 : 0
 }
 
 /** The file of a picked image: the Blob itself, or an address the picker gave (a blob: URL). */

@@ -70,5 +70,3 @@ export const routes = {
   /** `id`: the topic's name */
   topicListPage: route<{ id: string }>('/pages/secondary/topicListPage/topicListPage'),
 } as const
-
-export type RouteName = keyof typeof routes

@@ -5,7 +5,8 @@
 //   const asked = sessionTicket()
 //   const result = await call(...)
 //   if (asked()) store.commit('login', record)
-import { storedText, writeStored } from './storageKeys'
+import { readStored, storedText, writeStored } from './storageKeys'
+import { useAppStore } from './store'
 
 /** True while the sign-in a request was asked under is still the current one. */
 export type SessionTicket = () => boolean
@@ -29,4 +30,9 @@ export function startSession(token: string): void {
 /** The member's sign-out: whatever was asked before it no longer counts. */
 export function endSession(): void {
   generation += 1
+}
+
+/** 1 while a member counts as signed in (the store's flag or the flag stored by the last run), else 0. */
+export function $login(): 0 | 1 {
+  return useAppStore().login || readStored('login') === true ? 1 : 0
 }

@@ -95,5 +95,3 @@ export const useAppStore = defineStore('app', () => {
     commit,
   }
 })
-
-export type AppStore = ReturnType<typeof useAppStore>

@@ -1,5 +1,6 @@
 // Shared set-up of the component tests of pages and their parts: fake platform, a signed-in member, the page's
-// dialog and toast as the shared host would show them, and a server answering per path.
+// dialog and toast as the shared host would show them, and a server answering per endpoint of the map, each
+// reply of the type its entry gives.
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, nextTick, type VNodeChild } from 'vue'
 import { completeSlot, modelSlots } from '@/components/model/models'
@@ -11,6 +12,8 @@ import { fakeBrowser, fakeHttp, fakePush, fakeStorage, fakeSystem, type FakeHttp
 import type { HttpRequestOptions, HttpUploadOptions } from '@/platform/http'
 import type { KeyboardListener, KeyboardPlatform } from '@/platform/keyboard'
 import { PAGE_KEY, PageEntry } from '@/platform/nav/entry'
+import { endpoints, type DataOf, type Endpoint, type EndpointName } from '@/types/endpoints'
+import type { ApiReply } from '@/types/reply'
 
 export interface FakeKeyboard extends KeyboardPlatform {
   set(height: number): void
@@ -32,8 +35,8 @@ export function fakeKeyboard(): FakeKeyboard {
 }
 
 /**
- * An answer that is not an ApiReply with status 200: another HTTP status, or a body such as the text of
- * an error page.
+ * An answer that is not as the endpoint's entry says: another HTTP status, a body such as the text of an error
+ * page, or a reply the app must read loosely (bad entries in a list).
  */
 export class RawReply {
   constructor(
@@ -44,71 +47,92 @@ export class RawReply {
 
 export const rawReply = (status: number, body: unknown) => new RawReply(status, body)
 
+type Endpoints = typeof endpoints
+
+/** What a fake endpoint answers: its reply with the entry's data, a refusal (no data), or a RawReply. */
+export type ReplyOf<E extends Endpoint> = ApiReply<DataOf<E>> | ApiReply<null> | RawReply
+
 /**
- * A reply per path: an ApiReply or a RawReply, a function of the request giving one, or a promise of one
- * (held replies). A function that throws (a TransportError) makes the call fail without a reply.
+ * A reply of one endpoint: a reply, a function of the request giving one, or a promise of one (held replies). A
+ * function that throws (a TransportError) makes the call fail without a reply.
  */
-export type Route = object | ((opts: HttpRequestOptions) => object | Promise<object>)
-/** The same for an upload path, as a function of the upload. */
-export type UploadRoute = object | ((opts: HttpUploadOptions) => object | Promise<object>)
+export type Route<E extends Endpoint = Endpoint> = ReplyOf<E> | ((opts: HttpRequestOptions) => ReplyOf<E> | Promise<ReplyOf<E>>)
+/** The same for an upload endpoint, as a function of the upload. */
+export type UploadRoute<E extends Endpoint = Endpoint> = ReplyOf<E> | ((opts: HttpUploadOptions) => ReplyOf<E> | Promise<ReplyOf<E>>)
+
+/** Replies by endpoint name; an endpoint not named answers `okReply()`. */
+export type Routes = { [K in EndpointName]?: Route<Endpoints[K]> }
+export type UploadRoutes = { [K in EndpointName]?: UploadRoute<Endpoints[K]> }
+/** The reply, route and upload route of one endpoint, by its name. */
+export type ReplyTo<K extends EndpointName> = ReplyOf<Endpoints[K]>
+export type RouteTo<K extends EndpointName> = Route<Endpoints[K]>
+export type UploadRouteTo<K extends EndpointName> = UploadRoute<Endpoints[K]>
 
 export interface Server {
   http: FakeHttp
-  routes: Map<string, Route>
-  uploads: Map<string, UploadRoute>
-  /** Bodies sent to `path`, oldest first. */
-  sent(path: string): Record<string, unknown>[]
-  /** The paths of the requests and uploads, in the order they went out. */
+  /** Answers `name` from now on with `route`. */
+  reply<K extends EndpointName>(name: K, route: Route<Endpoints[K]>): void
+  /** The requests to the endpoint, oldest first. */
+  requests(name: EndpointName): HttpRequestOptions[]
+  /** Bodies sent to the endpoint, oldest first. */
+  sent(name: EndpointName): Record<string, unknown>[]
+  /** The endpoints of the requests and uploads, in the order they went out (a path not in the map as it is). */
   paths(): string[]
 }
 
-export const okReply = (data: unknown = null) => ({ code: '200', message: '操作成功', data })
-export const failReply = (message = '', code = '500') => ({ code, message, data: null })
+export const okReply = <T = null>(data: T = null as T): ApiReply<T> => ({ code: '200', message: '操作成功', data })
+export const failReply = (message = '', code = '500'): ApiReply<null> => ({ code, message, data: null })
 
 /** The path of an address, whatever server address the build puts before it. */
 const pathOf = (url: string) => url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '')
 
-async function answer<T>(table: Map<string, object | ((opts: T) => object | Promise<object>)>, path: string, opts: T): Promise<RawReply> {
-  const route = table.get(path) ?? okReply()
+const nameByPath = new Map<string, string>(Object.entries(endpoints).map(([name, endpoint]) => [endpoint.path, name]))
+/** The endpoint name of an address (a path the map lacks stays itself). */
+const endpointOf = (url: string) => nameByPath.get(pathOf(url)) ?? pathOf(url)
+
+type AnyRoute<T> = object | ((opts: T) => object | Promise<object>)
+
+async function answer<T>(table: Map<string, AnyRoute<T>>, name: string, opts: T): Promise<RawReply> {
+  const route = table.get(name) ?? okReply()
   const reply = typeof route === 'function' ? await route(opts) : route
   return reply instanceof RawReply ? reply : new RawReply(200, reply)
 }
 
-export function fakeServer(routes: Record<string, Route> = {}, uploads: Record<string, UploadRoute> = {}): Server {
-  const table = new Map<string, Route>(Object.entries(routes))
-  const uploadTable = new Map<string, UploadRoute>(Object.entries(uploads))
+export function fakeServer(routes: Routes = {}, uploads: UploadRoutes = {}): Server {
+  const table = new Map<string, AnyRoute<HttpRequestOptions>>(Object.entries(routes))
+  const uploadTable = new Map<string, AnyRoute<HttpUploadOptions>>(Object.entries(uploads))
   const paths: string[] = []
   const http = fakeHttp(
     async (opts) => {
-      paths.push(pathOf(opts.url))
-      const { status, body } = await answer(table, pathOf(opts.url), opts)
+      paths.push(endpointOf(opts.url))
+      const { status, body } = await answer(table, endpointOf(opts.url), opts)
       return { status, data: body }
     },
     async (opts) => {
-      paths.push(pathOf(opts.url))
-      const { status, body } = await answer(uploadTable, pathOf(opts.url), opts)
+      paths.push(endpointOf(opts.url))
+      const { status, body } = await answer(uploadTable, endpointOf(opts.url), opts)
       return { status, text: typeof body === 'string' ? body : JSON.stringify(body) }
     },
   )
   return {
     http,
-    routes: table,
-    uploads: uploadTable,
-    sent: (path) => http.requests.filter((r) => pathOf(r.url) === path).map((r) => r.data ?? {}),
+    reply: (name, route) => void table.set(name, route),
+    requests: (name) => http.requests.filter((r) => endpointOf(r.url) === name),
+    sent: (name) => http.requests.filter((r) => endpointOf(r.url) === name).map((r) => r.data ?? {}),
     paths: () => [...paths],
   }
 }
 
 export interface SetUpOptions {
-  /** Replies to uploads, by path. */
-  uploads?: Record<string, UploadRoute>
+  /** Replies to uploads, by endpoint name. */
+  uploads?: UploadRoutes
   /** What storage holds at the start. */
   stored?: Record<string, unknown>
   /** Further facilities (events, media ...) installed beside the kit's own. */
   platform?: Partial<Platforms>
 }
 
-export function setUp(routes: Record<string, Route> = {}, options: SetUpOptions = {}) {
+export function setUp(routes: Routes = {}, options: SetUpOptions = {}) {
   setActivePinia(createPinia())
   const server = fakeServer(routes, options.uploads)
   const storage = fakeStorage(options.stored)

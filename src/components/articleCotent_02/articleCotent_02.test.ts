@@ -4,14 +4,14 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import articleCotent2 from './articleCotent_02.vue'
 import articleCotent1 from '@/components/articleCotent_01/articleCotent_01.vue'
-import { failReply, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/test-support/testKit'
+import { failReply, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Routes } from '@/test-support/testKit'
 import { parseUrl } from '@/platform/nav/url'
 import type { Post } from '@/types/post'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.navigateTo }))
 
-const REMOVE = '/api/app/post/remove'
+const REMOVE = 'removePost'
 
 const post = (extra: Partial<Post> = {}): Post => ({
   id: 60,
@@ -27,7 +27,7 @@ const post = (extra: Partial<Post> = {}): Post => ({
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
 
-function mountBody(details: Post, routes: Record<string, Route> = {}, component: Component = articleCotent2) {
+function mountBody(details: Post, routes: Routes = {}, component: Component = articleCotent2) {
   env = setUp(routes)
   wrapper = mount(component, { props: { details, ids: '60' }, attachTo: document.body })
   return wrapper

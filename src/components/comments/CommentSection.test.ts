@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import details from './CommentSection.vue'
-import { failReply, held, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type Route } from '@/test-support/testKit'
+import { failReply, held, okReply, press, settle, setUp, shownDialog, shownToast, signIn, type ReplyTo, type Routes } from '@/test-support/testKit'
 import type { HttpRequestOptions } from '@/platform/http'
 import type { PostComment } from '@/engine/commentTypes'
 import type { Post } from '@/types/post'
@@ -10,8 +10,8 @@ import type { Post } from '@/types/post'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.navigateTo }))
 
-const LIST = '/api/app/post/comment/list'
-const ADD = '/api/app/post/comment/add'
+const LIST = 'commentPage'
+const ADD = 'addComment'
 
 const comment = (id: number, extra: Partial<PostComment> = {}): PostComment => ({
   id,
@@ -35,7 +35,7 @@ const pages = (table: Record<number, PostComment[] | 'fail'>) => (opts: HttpRequ
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
 
-async function mountSection(routes: Record<string, Route>, details_: Post = post()) {
+async function mountSection(routes: Routes, details_: Post = post()) {
   env = setUp(routes)
   wrapper = mount(details, { props: { details: details_, ids: '9' }, attachTo: document.body })
   await settle()
@@ -148,7 +148,7 @@ describe('writing a comment or a reply', () => {
   }
 
   it('a comment on the post: payload, "发布成功", then on top after 2000 ms with the head count raised', async () => {
-    const created = held<object>()
+    const created = held<ReplyTo<typeof ADD>>()
     await mountSection({ [LIST]: pages({ 1: comments(1, 2) }), [ADD]: () => created.promise })
     signIn()
     await openBox('.comments__field')
@@ -235,7 +235,7 @@ describe('writing a comment or a reply', () => {
   })
 
   it('a second send while one is pending is not sent', async () => {
-    const reply = held<object>()
+    const reply = held<ReplyTo<typeof ADD>>()
     await mountSection({ [LIST]: pages({ 1: [] }), [ADD]: () => reply.promise })
     signIn()
     await openBox('.comments__field')
@@ -245,7 +245,7 @@ describe('writing a comment or a reply', () => {
     reply.release(okReply(comment(60)))
     await settle()
     await wrapper.find('.reply-send').trigger('click')
-    expect(env.server.http.requests.filter((r) => r.url === ADD)).toHaveLength(1)
+    expect(env.server.requests(ADD)).toHaveLength(1)
   })
 })
 
@@ -272,12 +272,12 @@ describe('who may write', () => {
 })
 
 describe('likes', () => {
-  const LIKE = '/api/app/post/comment/like'
-  const UNLIKE = '/api/app/post/comment/unlike'
+  const LIKE = 'likeComment'
+  const UNLIKE = 'unlikeComment'
   const likeRow = () => wrapper.find('.comment__like')
 
   it('a comment like: one request in flight, the count moves once on success', async () => {
-    const reply = held<object>()
+    const reply = held<ReplyTo<typeof LIKE>>()
     await mountSection({ [LIST]: pages({ 1: [comment(1)] }), [LIKE]: () => reply.promise })
     signIn()
     await likeRow().trigger('click')
@@ -309,8 +309,8 @@ describe('likes', () => {
   })
 
   it('the post like shows at once and rolls back when refused', async () => {
-    const reply = held<object>()
-    await mountSection({ [LIST]: pages({ 1: [] }), '/api/app/post/like': () => reply.promise })
+    const reply = held<ReplyTo<'likePost'>>()
+    await mountSection({ [LIST]: pages({ 1: [] }), likePost: () => reply.promise })
     signIn()
     const bar = () => wrapper.find('.comments__post-like')
     await bar().trigger('click')
@@ -320,7 +320,7 @@ describe('likes', () => {
     await settle()
     expect(bar().text()).toBe('4')
     expect(bar().classes()).not.toContain('comments__post-like--on')
-    expect(env.server.sent('/api/app/post/like')).toEqual([{ postId: 9 }])
+    expect(env.server.sent('likePost')).toEqual([{ postId: 9 }])
     expect(shownDialog()).toBeNull()
   })
 

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import details from './CommentSection.vue'
-import { held, okReply, settle, setUp, signIn } from '@/test-support/testKit'
+import { held, okReply, settle, setUp, signIn, type ReplyTo } from '@/test-support/testKit'
 import type { HttpRequestOptions } from '@/platform/http'
 import type { PostComment } from '@/engine/commentTypes'
 import type { Post } from '@/types/post'
 
-const LIST = '/api/app/post/comment/list'
-const ADD = '/api/app/post/comment/add'
-const LIKE = '/api/app/post/comment/like'
+const LIST = 'commentPage'
+const ADD = 'addComment'
+const LIKE = 'likeComment'
 
 const comment = (id: number, postId: string): PostComment => ({
   id,
@@ -48,7 +48,7 @@ const rows = () => wrapper.findAll('.comment').map((r) => [r.find('.comment__con
 describe('the thread follows the post it is given', () => {
   it('a new post id lists that post from page 1; a comment sent into the old list is not placed in the new one', async () => {
     vi.useFakeTimers()
-    const created = held<object>()
+    const created = held<ReplyTo<typeof ADD>>()
     await mountOn({ [ADD]: () => created.promise })
     await wrapper.find('.comments__field').trigger('click')
     await nextTick()
@@ -67,7 +67,7 @@ describe('the thread follows the post it is given', () => {
   })
 
   it('a comment like answered after the list moved to another post leaves the new rows as the server sent them', async () => {
-    const liked = held<object>()
+    const liked = held<ReplyTo<typeof LIKE>>()
     await mountOn({ [LIKE]: () => liked.promise })
     await wrapper.find('.comment__like').trigger('click')
     await wrapper.setProps({ ids: '10' })
@@ -82,7 +82,7 @@ describe('the thread follows the post it is given', () => {
 
 describe('each comment row likes on its own', () => {
   it('likes of two comments go out together, and each row moves on its own answer', async () => {
-    const answers = [held<object>(), held<object>()]
+    const answers = [held<ReplyTo<typeof LIKE>>(), held<ReplyTo<typeof LIKE>>()]
     const waiting = [...answers]
     env = setUp({ [LIST]: okReply({ items: [comment(1, '9'), comment(2, '9')] }), [LIKE]: () => waiting.shift()!.promise })
     wrapper = mount(details, { props: { details: post, ids: '9' }, attachTo: document.body })

@@ -11,8 +11,8 @@ import MessageBell from './MessageBell.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.navigateTo }))
 
-const INFO = '/api/app/member/info'
-const UNREAD = '/api/app/message/count/unRead'
+const INFO = 'memberInfo'
+const UNREAD = 'unreadCount'
 const CENTRE = '/pages/secondary/messagePage/messagePage'
 const LOGIN = '/pages/account/login/login'
 
@@ -29,7 +29,7 @@ function mountBell(refreshes: readonly SessionPart[], testsSignIn?: boolean) {
   return { wrapper, page }
 }
 
-const asked = () => kit.server.http.requests.map((r) => r.url)
+const asked = () => kit.server.paths()
 
 // The tabs' rules: [tab, refreshes, testsSignIn, asked on each signed-in show, a signed-out tap].
 const TABS: Array<[string, readonly SessionPart[], boolean | undefined, string[], string]> = [

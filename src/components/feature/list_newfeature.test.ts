@@ -9,7 +9,7 @@ import list_newfeature from './list_newfeature.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.navigateTo }))
 
-const LIKE = '/api/app/post/like'
+const LIKE = 'likePost'
 
 let env: ReturnType<typeof setUpKit> | undefined
 
@@ -66,7 +66,7 @@ describe('compact featured card', () => {
 
   it('rolls a refused like back', async () => {
     let refuse = () => {}
-    env!.server.routes.set(
+    env!.server.reply(
       LIKE,
       () =>
         new Promise((resolve) => {

@@ -5,8 +5,9 @@ import { platform } from '@/platform'
 import { fakeEvents } from '@/platform/fakes'
 import { fakeMedia } from '@/platform/fakes-media'
 import { modelSlots } from '@/components/model/models'
-import { failReply, okReply, setUp as setUpKit } from '@/test-support/testKit'
+import { failReply, okReply, setUp as setUpKit, type Server, type ReplyTo } from '@/test-support/testKit'
 import PictureGrid, { gridShape } from '@/components/post/PictureGrid.vue'
+import type { EndpointName } from '@/types/endpoints'
 import type { Post } from '@/types/post'
 import list_feat_topic from './list_feat_topic.vue'
 import list_reply_topic from './list_reply_topic.vue'
@@ -43,8 +44,8 @@ function setUp(signedIn = true) {
   )
 }
 
-const routes = () => env!.server.routes
-const sent = (path: string) => env!.server.sent(path)
+const reply: Server['reply'] = (name, route) => env!.server.reply(name, route)
+const sent = (name: EndpointName) => env!.server.sent(name)
 
 function track<T extends VueWrapper>(w: T): T {
   wrappers.push(w)
@@ -171,8 +172,8 @@ describe('text-and-image card', () => {
   })
 
   it('likes at once into the list record and rolls a refusal back', async () => {
-    let answer!: (r: object) => void
-    routes().set('/api/app/post/like', () => new Promise((resolve) => (answer = resolve)))
+    let answer!: (r: ReplyTo<'likePost'>) => void
+    reply('likePost', () => new Promise((resolve) => (answer = resolve)))
     // The list hands its own (reactive) record to the card.
     const record = reactive(textPost())
     const w = track(mount(list_feat_topic, { props: { details: record } }))
@@ -181,7 +182,7 @@ describe('text-and-image card', () => {
     expect(w.find('[data-test="likes"]').text()).toBe('6')
     expect(w.find('.likeAnima').exists()).toBe(true)
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(sent('/api/app/post/like')).toEqual([{ postId: 11 }])
+    expect(sent('likePost')).toEqual([{ postId: 11 }])
     answer(failReply('失败'))
     await flushPromises()
     expect(record).toMatchObject({ isLike: false, likeCount: 5 })
@@ -232,11 +233,11 @@ describe('replay card', () => {
     vi.useFakeTimers()
     const heard: unknown[] = []
     platform.events.on('playGame', (payload) => heard.push(payload))
-    routes().set('/api/app/post/detail', () => okReply(replayPost({ hidePlayerName: false })))
+    reply('postDetail', () => okReply(replayPost({ hidePlayerName: false })))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     expect(heard).toEqual([{ id: 21 }])
-    expect(sent('/api/app/post/detail')).toEqual([{ id: 21 }])
+    expect(sent('postDetail')).toEqual([{ id: 21 }])
     expect(w.find('[data-test="replay-loading"]').exists()).toBe(true)
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -250,7 +251,7 @@ describe('replay card', () => {
   })
 
   it('another card starting, or another post given, stops the player', async () => {
-    routes().set('/api/app/post/detail', () => okReply(replayPost()))
+    reply('postDetail', () => okReply(replayPost()))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     await flushPromises()
@@ -275,8 +276,8 @@ describe('replay card', () => {
     ['another card started meanwhile', (w: VueWrapper) => platform.events.emit('playGame', { id: 99 }) ?? w],
     ['the card was given another post', (w: VueWrapper) => w.setProps({ details: replayPost({ id: 23 }) })],
   ])('a detail that arrives after %s is dropped', async (_name, interrupt) => {
-    let answer!: (r: object) => void
-    routes().set('/api/app/post/detail', () => new Promise((resolve) => (answer = resolve)))
+    let answer!: (r: ReplyTo<'postDetail'>) => void
+    reply('postDetail', () => new Promise((resolve) => (answer = resolve)))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     await interrupt(w)
@@ -289,7 +290,7 @@ describe('replay card', () => {
   })
 
   it('a failed detail shows the network dialog and the preview again', async () => {
-    routes().set('/api/app/post/detail', () => failReply('失败'))
+    reply('postDetail', () => failReply('失败'))
     const w = track(mount(list_reply_topic, { props: { details: replayPost() } }))
     await w.find('[data-test="preview"]').trigger('click')
     await flushPromises()
@@ -305,18 +306,18 @@ describe('replay card', () => {
   })
 
   it('likes only once the server has confirmed, and a refusal changes nothing', async () => {
-    let answer!: (r: object) => void
-    routes().set('/api/app/post/like', () => new Promise((resolve) => (answer = resolve)))
+    let answer!: (r: ReplyTo<'likePost'>) => void
+    reply('likePost', () => new Promise((resolve) => (answer = resolve)))
     const record = reactive(replayPost())
     const w = track(mount(list_reply_topic, { props: { details: record } }))
     await w.find('[data-test="like"]').trigger('click')
     await w.find('[data-test="like"]').trigger('click')
     expect(record).toMatchObject({ isLike: false, likeCount: 5 })
-    expect(sent('/api/app/post/like')).toHaveLength(1)
+    expect(sent('likePost')).toHaveLength(1)
     answer(okReply())
     await flushPromises()
     expect(record).toMatchObject({ isLike: true, likeCount: 6 })
-    routes().set('/api/app/post/unlike', () => failReply('失败'))
+    reply('unlikePost', () => failReply('失败'))
     await w.find('[data-test="like"]').trigger('click')
     await flushPromises()
     expect(record).toMatchObject({ isLike: true, likeCount: 6 })

@@ -7,7 +7,7 @@ import { failureDialog, signInPrompt, useDialog, useToast } from '@/components/m
 import { usePageWork } from '@/composables/usePageWork'
 import { staticUrl } from '@/frame/assets'
 import { $openWeb } from '@/frame/helpers'
-import { looseEq } from '@/frame/loose'
+import { looseEq, looseText } from '@/frame/loose'
 import { useSession } from '@/composables/useSession'
 import { routes } from '@/frame/routes'
 import type { LooseNumber } from '@/frame/types'
@@ -46,7 +46,7 @@ function useFormattedHtml(props: Readonly<PostBodyProps>, work: PageWork): Reado
     () => {
       work.later(FORMAT_DELAY_MS, () => {
         const html = props.details?.htmlContent
-        htmlContent.value = typeof html === 'string' ? html : ''
+        htmlContent.value = looseText(html)
       })
     },
     { immediate: true },

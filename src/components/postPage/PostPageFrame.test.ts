@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import PostPageFrame from './PostPageFrame.vue'
-import { held, okReply, onPage, settle, setUp } from '@/test-support/testKit'
+import { held, okReply, onPage, settle, setUp, type ReplyTo } from '@/test-support/testKit'
 import type { Post } from '@/types/post'
 
-const DETAIL = '/api/app/post/detail'
+const DETAIL = 'postDetail'
 
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
 
 /** Opens a post page frame on its own page entry; `player` fills the player slot. */
-function open(detail: object | Promise<object>, player = false) {
+function open(detail: ReplyTo<typeof DETAIL> | Promise<ReplyTo<typeof DETAIL>>, player = false) {
   env = setUp({ [DETAIL]: () => detail })
   env.push.enabled = true
   const slots = player ? { player: ({ post }: { post: Post }) => h('div', { class: 'player-stub' }, String(post.id)) } : {}
@@ -38,7 +38,7 @@ describe('post page frame', () => {
   })
 
   it('keeps a dark block for the player until the post comes, then hands the player the post above the body', async () => {
-    const reply = held<object>()
+    const reply = held<ReplyTo<typeof DETAIL>>()
     open(reply.promise, true)
     await settle()
     expect(wrapper.find('.post-page__player-block').exists()).toBe(true)
@@ -51,7 +51,7 @@ describe('post page frame', () => {
   })
 
   it('an article page has no player block in its placeholder', async () => {
-    open(held<object>().promise)
+    open(held<ReplyTo<typeof DETAIL>>().promise)
     await settle()
     expect(wrapper.find('.post-page__placeholder').exists()).toBe(true)
     expect(wrapper.find('.post-page__player-block').exists()).toBe(false)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePostPage } from './usePostPage'
-import { failReply, held, okReply, onPage, press, settle, setUp, shownDialog, type Route } from '@/test-support/testKit'
+import { failReply, held, okReply, onPage, press, settle, setUp, shownDialog, type ReplyTo, type RouteTo, rawReply } from '@/test-support/testKit'
 import type { PageEntry } from '@/platform/nav/entry'
 import type { PostPageKind } from '@/engine/postPage'
 import type { Post } from '@/types/post'
@@ -19,7 +19,7 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   getCurrentPages: () => Array.from({ length: nav.pages }),
 }))
 
-const DETAIL = '/api/app/post/detail'
+const DETAIL = 'postDetail'
 const PROMPT = '请允许我们给你发送推送消息 不错过大神过对你帖子的精彩回复'
 
 let env: ReturnType<typeof setUp>
@@ -29,7 +29,7 @@ let entry: PageEntry
 
 const post = (extra: Partial<Post> = {}): Post => ({ id: 7, member: { nickname: '河牌猎手' }, title: '', ...extra })
 
-function open(kind: PostPageKind, query: Record<string, string>, detail: Route = okReply(post()), notifications = true) {
+function open(kind: PostPageKind, query: Record<string, string>, detail: RouteTo<typeof DETAIL> = okReply(post()), notifications = true) {
   env = setUp({ [DETAIL]: detail })
   env.push.enabled = notifications
   const Page = defineComponent({
@@ -74,8 +74,8 @@ describe('detail on every show', () => {
   })
 
   it('when shows overlap only the reply to the newest request is applied', async () => {
-    const first = held<object>()
-    const second = held<object>()
+    const first = held<ReplyTo<typeof DETAIL>>()
+    const second = held<ReplyTo<typeof DETAIL>>()
     const queue = [first.promise, second.promise]
     open('article', { id: '7' }, () => queue.shift()!)
     showAgain()
@@ -87,8 +87,8 @@ describe('detail on every show', () => {
   })
 
   it('a late failure of an older request opens no dialog over the newer post', async () => {
-    const first = held<object>()
-    const queue: Array<Promise<object> | object> = [first.promise, okReply(post())]
+    const first = held<ReplyTo<typeof DETAIL>>()
+    const queue: Array<Promise<ReplyTo<typeof DETAIL>> | ReplyTo<typeof DETAIL>> = [first.promise, okReply(post())]
     open('article', { id: '7' }, () => queue.shift()!)
     showAgain()
     await settle()
@@ -111,7 +111,7 @@ describe('detail on every show', () => {
     ['a list', []],
     ['a text', '7'],
   ])('a success reply with %s is no post: the failure dialog, and confirm closes the page', async (_name, data) => {
-    open('article', { id: '7' }, okReply(data))
+    open('article', { id: '7' }, rawReply(200, okReply(data)))
     await settle()
     expect(page.pageShow.value).toBe(false)
     expect(shownDialog()).toMatchObject({ title: '提示', content: '服务器异常，请重试', showCancel: false, data: 1 })

@@ -57,5 +57,3 @@ export function useCalculator(hooks: CalculatorHooks) {
     applyReply: run.applyReply,
   }
 }
-
-export type Calculator = ReturnType<typeof useCalculator>

@@ -4,7 +4,7 @@ import { defineComponent, nextTick } from 'vue'
 import type { StatisticsReplyData } from '@/engine/statisTypes'
 import { VPIP_DESC } from '@/engine/exampleReport'
 import { TransportError } from '@/platform/http'
-import { okReply, setUp } from '@/test-support/testKit'
+import { okReply, setUp, type ReplyTo } from '@/test-support/testKit'
 import statisModel from './statisModel.vue'
 import dataText from './dataText.vue'
 import StatisRates from './StatisRates.vue'
@@ -16,16 +16,18 @@ vi.mock('@/composables/useSession', () => ({
   useSession: () => ({ signedIn: () => false, refresh: vi.fn() }),
 }))
 
-const STATISTICS = '/api/app/game/total/data'
+const STATISTICS = 'statistics'
 
 const own = (gameCount: number) =>
   okReply({ cn: { example: false, total: { game_count: gameCount }, bill: { statistical: { no_showdown: [[0, 0], [7, 3]] } } } } as StatisticsReplyData)
 
+type StatisticsReply = ReplyTo<typeof STATISTICS>
+
 /** A reply the test hands out when it likes, or a request that gets none. */
-function pending(): { promise: Promise<object>; answer(reply: object): void; fail(error: Error): void } {
-  let answer!: (reply: object) => void
+function pending(): { promise: Promise<StatisticsReply>; answer(reply: StatisticsReply): void; fail(error: Error): void } {
+  let answer!: (reply: StatisticsReply) => void
   let fail!: (error: Error) => void
-  const promise = new Promise<object>((resolve, reject) => {
+  const promise = new Promise<StatisticsReply>((resolve, reject) => {
     answer = resolve
     fail = reject
   })
@@ -47,7 +49,7 @@ function mountLoader() {
 
 describe('the statistics load', () => {
   /** The server's answers to the statistics request, one call after the other. */
-  const report = vi.fn<() => object | Promise<object>>()
+  const report = vi.fn<() => StatisticsReply | Promise<StatisticsReply>>()
   let env: ReturnType<typeof setUp>
   beforeEach(() => {
     vi.useFakeTimers()

@@ -6,11 +6,12 @@ import { h, type Component } from 'vue'
 import login from './login/login.vue'
 import register from './register/register.vue'
 import RetrievePassword from './RetrievePassword/RetrievePassword.vue'
-import { failReply, okReply, onPage, settle, setUp, shownDialog, shownToast, type Route } from '@/test-support/testKit'
+import { failReply, okReply, onPage, settle, setUp, shownDialog, shownToast, type Routes, type ReplyTo, type RouteTo } from '@/test-support/testKit'
 import { fakeModal } from '@/platform/fakes'
 import { installPlatform } from '@/platform'
 import { TransportError } from '@/platform/http'
 import { useAppStore } from '@/frame/store'
+import type { EndpointName } from '@/types/endpoints'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -20,14 +21,14 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
-const INFO = '/api/app/member/info'
+const INFO = 'memberInfo'
 const MEMBER = { id: 7, phone: '13800000007', username: '', nickname: '小七', avatar: '', handSource: 1, limited: false }
 
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper
 let page: ReturnType<typeof onPage>
 
-function open(component: Component, query: Record<string, string>, routes: Record<string, Route>) {
+function open(component: Component, query: Record<string, string>, routes: Routes) {
   env = setUp({ [INFO]: okReply(MEMBER), ...routes })
   page = onPage(() => h(component), query)
   wrapper = mount(page.host, { attachTo: document.body })
@@ -57,9 +58,9 @@ afterEach(() => {
 })
 
 describe('sign-in', () => {
-  const SIGN_IN = '/api/app/member/signIn/phone'
+  const SIGN_IN = 'signInByPhone'
 
-  async function signIn(query: Record<string, string>, reply: Route = okReply({ token: 'tok-1' })) {
+  async function signIn(query: Record<string, string>, reply: RouteTo<typeof SIGN_IN> = okReply({ token: 'tok-1' })) {
     open(login, query, { [SIGN_IN]: reply })
     await type('请输入手机号', '13800000007')
     await type('请输入密码', 'secret77')
@@ -73,9 +74,9 @@ describe('sign-in', () => {
   ])('opened with %j: "登录成功", nothing moves before 2000 ms, then %j', async (query, expected) => {
     await signIn(query)
     expect(env.server.sent(SIGN_IN)).toEqual([{ password: 'secret77', phone: '13800000007' }])
-    expect(env.server.http.requests.find((r) => r.url === SIGN_IN)!.headers.token).toBe('')
+    expect(env.server.requests(SIGN_IN)[0]!.headers.token).toBe('')
     expect(env.storage.get('authToken')).toBe('tok-1')
-    expect(env.server.http.requests.find((r) => r.url === INFO)!.headers.token).toBe('tok-1')
+    expect(env.server.requests(INFO)[0]!.headers.token).toBe('tok-1')
     expect(shownToast()).toMatchObject({ title: '登录成功', icon: 'success' })
     vi.advanceTimersByTime(1999)
     expect(navigations()).toEqual([])
@@ -113,8 +114,8 @@ describe('sign-in', () => {
 })
 
 describe('registration', () => {
-  const SEND = '/api/app/member/sendSms/SignUp'
-  const SIGN_UP = '/api/app/member/signUp'
+  const SEND = 'sendSignUpCode'
+  const SIGN_UP = 'signUp'
 
   it('sends the code, fills it in, starts the countdown 2000 ms later, and stops it when the page hides', async () => {
     open(register, {}, { [SEND]: okReply({ verifyCode: '246810' }) })
@@ -206,7 +207,7 @@ describe('registration', () => {
 })
 
 describe('password recovery and change', () => {
-  const FORGOT = '/api/app/member/forgot'
+  const FORGOT = 'resetPassword'
 
   it.each([
     [{ id: '2' }, '找回密码'],
@@ -239,7 +240,7 @@ describe('password recovery and change', () => {
   })
 
   it('stops a running countdown when the page goes', async () => {
-    open(RetrievePassword, {}, { '/api/app/member/sendSms/Forgot': okReply(null) })
+    open(RetrievePassword, {}, { sendResetCode: okReply(null) })
     await type('手机号', '13800000007')
     await tap('.account-input__code')
     expect((input('验证码').element as HTMLInputElement).value).toBe('')
@@ -268,27 +269,27 @@ describe('password recovery and change', () => {
 
 describe('a reply that comes after the member left the page', () => {
   /** A reply held until the test lets it go. */
-  function held(reply: object) {
+  function held<K extends EndpointName>(name: K, reply: ReplyTo<K>) {
     let release = () => {}
-    const route: Route = () =>
-      new Promise<object>((resolve) => {
+    const route: RouteTo<K> = () =>
+      new Promise<ReplyTo<K>>((resolve) => {
         release = () => resolve(reply)
       })
-    return { route, release: () => release() }
+    return { routes: { [name]: route } as Routes, release: () => release() }
   }
 
   it.each([
-    ['sign-in opened for the message page', login, { open: 'bulletin' }, '/api/app/member/signIn/phone', okReply({ token: 'tok-late' }), '请输入密码', 'tok-late'],
-    ['registration', register, {}, '/api/app/member/signUp', okReply({ token: 'tok-late' }), '设置密码', 'tok-late'],
-    ['password reset', RetrievePassword, {}, '/api/app/member/forgot', okReply(null), '密码', undefined],
+    ['sign-in opened for the message page', login, { open: 'bulletin' }, 'signInByPhone', okReply({ token: 'tok-late' }), '请输入密码', 'tok-late'],
+    ['registration', register, {}, 'signUp', okReply({ token: 'tok-late' }), '设置密码', 'tok-late'],
+    ['password reset', RetrievePassword, {}, 'resetPassword', okReply(null), '密码', undefined],
   ])('%s: what the server did is kept, but no page is moved', async (_case, component, query, path, reply, passwordField, token) => {
-    const late = held(reply)
-    open(component, query, { [path]: late.route })
+    const late = held(path as 'signInByPhone' | 'signUp' | 'resetPassword', reply)
+    open(component, query, late.routes)
     await type(component === login ? '请输入手机号' : '手机号', '13800000007')
     if (component !== login) await type('验证码', '123456')
     await type(passwordField, 'abc12345')
     await tap(component === RetrievePassword ? '.account-page__header-btn' : '.account-page__main')
-    expect(env.server.sent(path)).toHaveLength(1)
+    expect(env.server.sent(path as EndpointName)).toHaveLength(1)
     page.entry.fire('unload')
     late.release()
     for (let second = 0; second < 5; second++) {

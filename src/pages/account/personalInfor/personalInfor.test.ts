@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import personalInfor from './personalInfor.vue'
 import AvatarPicker from '@/components/account/AvatarPicker.vue'
-import { failReply, okReply, onPage, rawReply, settle, setUp, shownDialog, shownToast, signIn, type UploadRoute } from '@/test-support/testKit'
+import { failReply, okReply, onPage, rawReply, settle, setUp, shownDialog, shownToast, signIn, member, type UploadRouteTo, type ReplyTo } from '@/test-support/testKit'
 import { TransportError } from '@/platform/http'
 import { useAppStore } from '@/frame/store'
 
@@ -15,9 +15,9 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
-const NICKNAME = '/api/app/member/updateNickname'
-const INFO = '/api/app/member/info'
-const AVATAR = '/api/app/member/avatar/upload'
+const NICKNAME = 'updateNickname'
+const INFO = 'memberInfo'
+const AVATAR = 'uploadAvatar'
 const RULE = '支持4-12字符的汉字、字母、数字、下滑线组合,汉字占两个字符。'
 const PICTURE = 'data:image/jpeg;base64,/9j/2wBDAA=='
 
@@ -28,9 +28,9 @@ let page: ReturnType<typeof onPage>
 /** Requests and uploads in the order they went out. */
 const sent = () => env.server.paths()
 
-function open(query: Record<string, string>, upload: UploadRoute = okReply({ url: 'u' })) {
+function open(query: Record<string, string>, upload: UploadRouteTo<typeof AVATAR> = okReply({ url: 'u' })) {
   env = setUp(
-    { [NICKNAME]: okReply(null), [INFO]: okReply({ id: 3, nickname: '筹码管家', avatar: '' }) },
+    { [NICKNAME]: okReply(null), [INFO]: okReply(member({ id: 3, nickname: '筹码管家', avatar: '' })) },
     { uploads: { [AVATAR]: upload }, stored: { authToken: 'tok' } },
   )
   signIn({ nickname: '筹码管家', avatar: 'http://x/a.png' })
@@ -179,7 +179,7 @@ describe('"保存"', () => {
     ['unreadable', rawReply(502, '<html>Bad Gateway</html>'), '服务器异常，请重试', true],
     ['not answered', () => Promise.reject(new TransportError('timeout', 'timed out')), '服务器异常，请重试', true],
     ['refused with "403"', failReply('登录已失效，请重新登录', '403'), '登录已失效，请重新登录', false],
-  ])('an upload %s: "提示" with its text, never "保存成功", no nickname sent', async (_case, upload: UploadRoute, text, stillSignedIn) => {
+  ])('an upload %s: "提示" with its text, never "保存成功", no nickname sent', async (_case, upload: UploadRouteTo<typeof AVATAR>, text, stillSignedIn) => {
     open({}, upload)
     await pick()
     await typeName('河牌新秀')
@@ -194,7 +194,7 @@ describe('"保存"', () => {
 
   it('a refused nickname keeps the page; a second save uploads the picture again', async () => {
     open({})
-    env.server.routes.set(NICKNAME, failReply('昵称已被占用'))
+    env.server.reply(NICKNAME, failReply('昵称已被占用'))
     await pick()
     await typeName('河牌新秀')
     await save()
@@ -206,7 +206,7 @@ describe('"保存"', () => {
 
   it('a save that ends after the member left moves no other page', async () => {
     let finish = () => {}
-    open({}, () => new Promise<object>((resolve) => {
+    open({}, () => new Promise<ReplyTo<typeof AVATAR>>((resolve) => {
       finish = () => resolve(okReply({ url: 'u' }))
     }))
     await pick()

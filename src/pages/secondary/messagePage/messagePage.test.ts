@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import messagePage from './messagePage.vue'
 import list_bulletin from '@/components/messages/list_bulletin.vue'
-import { failReply, held, okReply, onPage, settle, setUp, signIn } from '@/test-support/testKit'
+import { failReply, held, okReply, onPage, settle, setUp, signIn, type ReplyTo, type RouteTo } from '@/test-support/testKit'
 import type { ListPageRequest, PullRefreshListHandle } from '@/types/list'
 import type { AnnounceItem } from '@/types/message'
 import type { HttpRequestOptions } from '@/platform/http'
@@ -18,7 +18,7 @@ vi.mock('vant/es/loading/style', () => ({}))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.navigateTo }))
 
-const ANNOUNCE = '/api/app/announce/list'
+const ANNOUNCE = 'announceList'
 
 interface Announcements {
   BulletinData: AnnounceItem[]
@@ -45,7 +45,7 @@ function control() {
   return { handle, calls }
 }
 
-async function open(route: (opts: HttpRequestOptions) => object | Promise<object>) {
+async function open(route: RouteTo<typeof ANNOUNCE>) {
   env = setUp({ [ANNOUNCE]: route })
   signIn()
   env.storage.set('authToken', 'tok')
@@ -90,7 +90,7 @@ describe('the announcement list', () => {
     await list.upCallback2({ num: 2, size: 10 })
     expect(list.BulletinData).toHaveLength(13)
     expect(calls).toEqual(['success 10 true', 'success 3 false'])
-    const requests = env.server.http.requests.filter((r) => r.url === ANNOUNCE)
+    const requests = env.server.requests(ANNOUNCE)
     expect(requests.map((r) => [r.method, r.data, r.headers.token])).toEqual([
       ['POST', { n: 10, p: 1 }, 'tok'],
       ['POST', { n: 10, p: 2 }, 'tok'],
@@ -98,8 +98,8 @@ describe('the announcement list', () => {
   })
 
   it('a page 1 replaces what it held; the pull-down reloads from page 1 and drops an older reply', async () => {
-    const late = held<object>()
-    let answer: (opts: HttpRequestOptions) => object | Promise<object> = byPage({ 1: pageOf(1, 10), 2: pageOf(11, 10) })
+    const late = held<ReplyTo<typeof ANNOUNCE>>()
+    let answer: (opts: HttpRequestOptions) => ReplyTo<typeof ANNOUNCE> | Promise<ReplyTo<typeof ANNOUNCE>> = byPage({ 1: pageOf(1, 10), 2: pageOf(11, 10) })
     const { list, calls } = await open((opts) => answer(opts))
     await list.upCallback2({ num: 1, size: 10 })
     answer = () => late.promise
@@ -124,7 +124,7 @@ describe('the announcement list', () => {
     ],
     ['a reply without items', () => okReply(null)],
   ])('after %s on a later page keeps the records shown and reports the failure', async (what, failing) => {
-    let answer: () => object = () => okReply({ items: pageOf(1, 10) })
+    let answer: () => ReplyTo<typeof ANNOUNCE> = () => okReply({ items: pageOf(1, 10) })
     const { list, calls } = await open(() => answer())
     await list.upCallback2({ num: 1, size: 10 })
     answer = failing

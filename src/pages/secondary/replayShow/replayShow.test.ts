@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { TransportError } from '@/platform/http'
 import { completeSlot, modelSlots } from '@/components/model/models'
-import { failReply, okReply, setUp, signIn, type Route } from '@/test-support/testKit'
+import { failReply, okReply, setUp, signIn, type RouteTo } from '@/test-support/testKit'
 import { useAppStore } from '@/frame/store'
 import playback from '@/components/playback/playback.vue'
 import { preflopHand } from '@/components/playback/testHands'
+import { endpoints } from '@/types/endpoints'
 import replayShow from './replayShow.vue'
 
 vi.mock('vant/es/slider/style', () => ({}))
@@ -27,14 +28,14 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   reLaunch: nav.relaunch,
 }))
 
-const DETAIL = '/api/app/game/ps/hand/detail'
+const DETAIL = 'handDetail'
 
 let env: ReturnType<typeof setUp>
 let wrapper: VueWrapper | undefined
 
 const requests = () => env.server.http.requests
 
-function open(query: Record<string, string>, detail: Route = okReply(preflopHand)) {
+function open(query: Record<string, string>, detail: RouteTo<typeof DETAIL> = okReply(preflopHand)) {
   env = setUp({ [DETAIL]: detail }, { stored: { authToken: 'stored-token' } })
   wrapper = mount(replayShow, { global: { stubs: { playback: true } } })
   nav.load?.(query)
@@ -67,7 +68,7 @@ describe('the stand-alone replay page', () => {
     await open({ id: '1003' })
     expect(requests()).toHaveLength(1)
     const request = requests()[0]!
-    expect([request.method, request.url.endsWith(DETAIL), request.data, request.headers?.token]).toEqual([
+    expect([request.method, request.url.endsWith(endpoints[DETAIL].path), request.data, request.headers?.token]).toEqual([
       'POST',
       true,
       { gameId: '1003' },
@@ -98,7 +99,7 @@ describe('the stand-alone replay page', () => {
     expect(wrapper!.findComponent(playback).props('playbackDataObj')).toEqual({})
   })
 
-  it.each<[string, Route, string]>([
+  it.each<[string, RouteTo<typeof DETAIL>, string]>([
     ['the server message', failReply('牌局不存在或已被删除'), '牌局不存在或已被删除'],
     ['the fallback for an empty message', failReply(''), '服务器异常，请重试'],
     [

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { Context, Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { findMemberByToken, hasMemberArea, publicMember } from './areas/member'
-import { bodyLimitFor } from './bodyLimit'
+import { bodyLimitFor, isUploadPath } from './bodyLimit'
 import { readBody } from './body'
 import { fail, toReply } from './reply'
 import type { RouteTable } from './routes'
@@ -29,14 +29,15 @@ async function seedReply(c: Context<Env>, routes: RouteTable, server: ServerStat
     all,
     member: record ? publicMember(record) : null,
     token,
-    origin: new URL(c.req.url).origin,
+    // Addresses of served files are site-relative: never built from the Host header a request names.
+    origin: '',
   }
   try {
     return toReply(await route.handler(ctx))
   } catch (error) {
-    // A fault in an area must show in the test that hit it, not hang it.
+    // A fault in an area must show in the test that hit it, not hang it; the reply shows no internals.
     console.error(`mock-api: ${method} ${path} failed`, error)
-    return { code: '500', message: `服务器异常 ${error instanceof Error ? error.message : String(error)}`, data: null }
+    return { code: '500', message: '服务器异常', data: null }
   }
 }
 
@@ -55,11 +56,10 @@ export function mountApi(app: Hono<Env>, routes: RouteTable, server: ServerState
   // Replies go out compressed, as a real server's would, when the browser takes them so.
   app.use('/api/app/*', compress())
   app.all('/api/app/*', async (c) => {
-    const limit = bodyLimitFor(c.req.path)
-    const read = await readBody(c.req.raw, limit.bytes)
+    const read = await readBody(c.req.raw, { limit: bodyLimitFor(c.req.path), upload: isUploadPath(c.req.path) })
     // Only the control surface reads the log: closed, nothing of a request is kept.
-    if (control) logRequest(c, server, read?.logged ?? null)
-    if (!read) return c.json(toReply(fail('413', limit.refusal)), 413)
+    if (control) logRequest(c, server, read.logged)
+    if ('refused' in read) return c.json(toReply(fail(read.refused.code, read.refused.message)), read.refused.status)
     const { body } = read
 
     const script = server.scripts.take(c.req.method, c.req.path)

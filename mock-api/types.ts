@@ -43,7 +43,10 @@ export interface HandlerContext<S, B = Record<string, unknown>> {
   member: KnownMember | null
   /** The token as sent (empty when none). */
   token: string
-  /** Origin of the request, e.g. "http://127.0.0.1:8080", for building addresses of served files. */
+  /**
+   * What addresses of served files begin with: "" (site-relative, "/uploads/…"), since the Host a
+   * request names is no part of a stored address.
+   */
   origin: string
 }
 

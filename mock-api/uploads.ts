@@ -39,7 +39,7 @@ export function uploadExtension(type: string, clientName: string): string {
   return 'bin'
 }
 
-/** The address a stored file is served at, under /uploads/ of the server's own origin. */
+/** The address a stored file is served at, under /uploads/ (`origin` "": site-relative). */
 export function uploadUrl(origin: string, name: string): string {
   return `${origin}/uploads/${name}`
 }

@@ -81,9 +81,9 @@ describe('posts area', () => {
     const [textPost, replayPost] = (await call<{ items: Item[] }>('/api/app/post/list/talk', { n: 10, p: 1 })).data.items
     expect([textPost?.id, replayPost?.id]).toEqual([text.data.id, made.data.id])
     for (const post of [textPost, replayPost]) expect(post?.member.avatar).toBe(uploaded.data.url)
-    const photo = new URL(replayPost!.game!.photo)
-    expect(photo.pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
-    const served = await app.request(photo.pathname)
+    const photo = replayPost!.game!.photo
+    expect(photo).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    const served = await app.request(photo)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')
     const png = Buffer.from(await served.arrayBuffer())

@@ -9,6 +9,7 @@ import { readBody } from './body'
 import { fail, toReply } from './reply'
 import type { RouteTable } from './routes'
 import type { Env, ServerState } from './state'
+import type { LoggedRequest } from './control'
 import type { ApiReply, HandlerContext } from './types'
 
 /** The seed's answer: the route's handler, or a 404/405 code for a path or method it does not have. */
@@ -43,13 +44,15 @@ async function seedReply(c: Context<Env>, routes: RouteTable, server: ServerStat
 
 function logRequest(c: Context<Env>, server: ServerState, logged: unknown): void {
   const header = (name: string) => c.req.header(name) ?? null
-  server.log.push({
+  const entry: LoggedRequest = {
     method: c.req.method,
     path: c.req.path,
     headers: { token: header('token'), devicetype: header('devicetype'), deviceno: header('deviceno'), 'content-type': header('content-type') },
     body: logged,
     at: Date.now(),
-  })
+  }
+  // A logged body is shallow or text (see readBody), so measuring it cannot overflow.
+  server.log.push(entry, JSON.stringify(entry).length)
 }
 
 export function mountApi(app: Hono<Env>, routes: RouteTable, server: ServerState, control: boolean): void {

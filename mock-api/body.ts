@@ -2,6 +2,7 @@
 // get, and what the request log shows.
 import { readLimited } from './bodyLimit'
 import { describeForm, mediaType } from './control'
+import { BAD_FIELDS } from './reply'
 
 export interface ReadBody {
   /** JSON fields or form fields (files as File objects); {} for an empty body */
@@ -16,7 +17,6 @@ export interface RefusedBody {
   logged: unknown
 }
 
-export const BAD_FIELDS = '请求参数错误'
 export const WRONG_TYPE = '请求格式不受支持'
 
 /** How a route reads its body: an upload takes one multipart form; every other route JSON. */

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { CAPS, NewestKept } from './bounded'
 
 /** Where this process keeps uploaded files; removed when the server stops. */
 export const UPLOAD_DIR = join(tmpdir(), `vennora-mock-uploads-${process.pid}`)
@@ -44,12 +45,26 @@ export function uploadUrl(origin: string, name: string): string {
   return `${origin}/uploads/${name}`
 }
 
+// The files of each folder this process stored, within the uploads' cap: past it the oldest file is
+// removed. Kept per folder rather than per seed, since a reset leaves the files where they are.
+const storedIn = new Map<string, NewestKept<string>>()
+
+function keptIn(dir: string): NewestKept<string> {
+  let kept = storedIn.get(dir)
+  if (!kept) {
+    kept = new NewestKept<string>(CAPS.uploads, (name) => void rm(join(dir, name), { force: true }).catch(() => {}))
+    storedIn.set(dir, kept)
+  }
+  return kept
+}
+
 /** Stores the bytes under a fresh random name with one of the passive extensions; answers the name. */
 export async function saveFile(bytes: Uint8Array, ext: string, dir = UPLOAD_DIR): Promise<string> {
   if (!SAFE_EXTS.has(ext) && ext !== 'bin') throw new Error(`not a stored file type: ${ext}`)
   await mkdir(dir, { recursive: true })
   const name = `${randomBytes(16).toString('hex')}.${ext}`
   await writeFile(join(dir, name), bytes)
+  keptIn(dir).push(name, bytes.byteLength)
   return name
 }
 

@@ -1,5 +1,7 @@
 // Comments and replies of posts, and comment likes. Everything written lives until the next reset.
 import { defineArea } from '../area'
+import { Budget, CAPS, FULL, sizeOf } from '../bounded'
+import { pageAsked, pageOf } from '../paging'
 import { fail, ok, signedOut } from '../reply'
 import type { PostComment } from '../../src/types/comment'
 import { endpoints } from '../../src/types/endpoints'
@@ -39,6 +41,7 @@ export interface CommentsState {
   /** newest first */
   comments: StoredComment[]
   nextId: number
+  written: Budget
 }
 
 /** The seed's posts with written comments: post 1 (text) pages in three, post 2 (replay). */
@@ -117,7 +120,7 @@ function seed(): CommentsState {
   ]
   // Every post gets as many comments and replies as its comment count says, older than the ones
   // written above: one comment, then none to three replies under it, in turn.
-  const state: CommentsState = { comments, nextId: 5000 }
+  const state: CommentsState = { comments, nextId: 5000, written: new Budget(CAPS.comments) }
   for (const post of seedPosts()) {
     const postId = String(post.id)
     const older: StoredComment[] = []
@@ -135,11 +138,6 @@ function seed(): CommentsState {
   }
   state.nextId = Math.max(state.nextId, id)
   return state
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
@@ -174,11 +172,11 @@ export const commentsArea = defineArea<CommentsState>({
   seed,
   routes(r) {
     r.post(endpoints.commentPage, ({ body, state, member }) => {
+      const asked = pageAsked(body)
+      if ('code' in asked) return asked
       const postId = idText(body.postId)
-      const n = whole(body.n, 5)
-      const p = whole(body.p, 1)
       const all = state.comments.filter((c) => c.postId === postId)
-      return { items: all.slice((p - 1) * n, p * n).map((c) => shown(c, member)), total: all.length }
+      return { items: pageOf(all, asked).map((c) => shown(c, member)), total: all.length }
     })
 
     r.post(endpoints.addComment, ({ body, state, member, all }) => {
@@ -187,7 +185,9 @@ export const commentsArea = defineArea<CommentsState>({
       const content = typeof body.content === 'string' ? body.content : ''
       if (content === '') return fail('500', '评论内容不能为空')
       const postId = idText(body.postId)
-      if (postId === '') return fail('500', '帖子不存在')
+      // A missing or removed post takes no comments, whatever its id once held.
+      if (!postsState(all)?.posts.some((p) => String(p.id) === postId)) return fail('404', '内容已被删除')
+      if (!state.written.take(sizeOf(content))) return fail('500', FULL)
       const me = author(all, member.id, member.nickname)
       const topId = idText(body.topId)
       const replyId = idText(body.replyId)

@@ -15,7 +15,8 @@ import {
   straddled,
 } from '../../src/engine/fixtures/hands'
 import { defineArea } from '../area'
-import { pageSlice } from '../paging'
+import { Budget, CAPS, FULL } from '../bounded'
+import { pageAsked, pageOf } from '../paging'
 import { fail, signedOut } from '../reply'
 import type { AllState, ApiRouter, HandEntry, KnownMember } from '../types'
 import { memberState, publicMember } from './member'
@@ -48,6 +49,12 @@ export interface ImportsState {
   /** which link a 德扑圈 hand came from, by hand id, so a link imported twice answers the same hand */
   dpqLinks: Record<number, string>
   nextHandId: number
+  /**
+   * 德扑圈 links imported and Vyn accounts registered while the server runs, each within its cap (a
+   * synchronisation brings at most the nickname's few hands)
+   */
+  importsMade: Budget
+  accountsMade: Budget
 }
 
 /** The PokerStars Asia players the server knows: their recent hands, newest last. */
@@ -97,6 +104,8 @@ function seed(): ImportsState {
     hands: [],
     dpqLinks: {},
     nextHandId: 7001,
+    importsMade: new Budget(CAPS.importedHands),
+    accountsMade: new Budget(CAPS.vynAccounts),
   }
   // 翻牌圈老王 has imported two 德扑圈 hands already.
   addHand(state, 2, asImport(headsUpAntes, 2, '翻牌圈老王'), '2024-05-20 20:11:45')
@@ -191,6 +200,7 @@ function vynRoutes(r: Router): void {
     if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,12}$/.test(password)) return fail('500', '密码不符合规则')
     const taken = Object.values(state.vynAccounts).some((names) => names.some((n) => n.toLowerCase() === name.toLowerCase()))
     if (taken) return fail('500', '该用户名已被注册')
+    if (!state.accountsMade.take(0)) return fail('500', FULL)
     ;(state.vynAccounts[member.phone] ??= []).push(name)
     // A new account is bound at once; the password stays with the partner and is not kept here.
     const record = memberRecord(all, member)
@@ -224,6 +234,9 @@ function psRoutes(r: Router): void {
       link.bindCount += 1
       return fail('501', '昵称不存在')
     }
+    // A nickname is one player's: linked to one member only.
+    const holder = Object.entries(state.ps).find(([id, other]) => other.nickname === nickname && Number(id) !== member.id)
+    if (holder) return fail('500', '该昵称已被其他账号关联')
     link.nickname = nickname
     return null
   })
@@ -248,8 +261,10 @@ function psRoutes(r: Router): void {
   r.post(endpoints.psHandList, ({ body, member, state }) => {
     if (!member) return signedOut()
     const hands = handsOf(state, member.id, 1)
+    const asked = pageAsked(body, MAX_HANDS_PER_PAGE)
+    if ('code' in asked) return asked
     const ordered = Number(body.order) === 1 ? [...hands].sort(newestFirst) : hands
-    return pageSlice(ordered, body, MAX_HANDS_PER_PAGE).map(summaryOf)
+    return pageOf(ordered, asked).map(summaryOf)
   })
 }
 
@@ -257,7 +272,9 @@ function psRoutes(r: Router): void {
 function dpqRoutes(r: Router): void {
   r.post(endpoints.dpqHandList, ({ body, member, state }) => {
     if (!member) return signedOut()
-    return pageSlice([...handsOf(state, member.id, 2)].sort(newestFirst), body, MAX_HANDS_PER_PAGE).map(summaryOf)
+    const asked = pageAsked(body, MAX_HANDS_PER_PAGE)
+    if ('code' in asked) return asked
+    return pageOf([...handsOf(state, member.id, 2)].sort(newestFirst), asked).map(summaryOf)
   })
 
   r.post(endpoints.importDpqHand, ({ body, member, state, all }) => {
@@ -274,6 +291,7 @@ function dpqRoutes(r: Router): void {
     if (handNo === undefined) return fail('500', '无法识别的链接，请粘贴德扑圈手牌分享链接')
     const again = handsOf(state, member.id, 2).find((h) => state.dpqLinks[h.id] === handNo)
     if (again) return { id: again.id }
+    if (!state.importsMade.take(0)) return fail('500', FULL)
     const template = TEMPLATES_DPQ[Number(handNo.slice(-4)) % TEMPLATES_DPQ.length] ?? headsUpAntes
     const record = memberRecord(all, member)
     const entry = addHand(state, member.id, asImport(template, 2, record ? publicMember(record).nickname : member.nickname), timeText(new Date()))

@@ -65,7 +65,7 @@ describe('sign-up with an SMS code', () => {
     const reply = await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })
     expect(reply.code).toBe('200')
     const info = (await (await app.request('/api/app/member/info', { headers: { token: String(reply.data!.token) } })).json()) as Reply
-    expect(info.data).toMatchObject({ id: 5, phone: NEW_PHONE, nickname: '', avatar: '' })
+    expect(info.data).toMatchObject({ id: 101, phone: NEW_PHONE, nickname: '', avatar: '' })
     expect((await post(app, '/api/app/member/signIn/phone', { phone: NEW_PHONE, password: 'abc123' })).code).toBe('200')
     expect((await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('该手机号已注册，请直接登录')
   })

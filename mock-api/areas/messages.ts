@@ -1,7 +1,7 @@
 // Messages, their read marks and announcements. The unread count the bells show is counted from
 // the read marks, so reading a message or all of them changes it.
 import { defineArea } from '../area'
-import { pageSlice } from '../paging'
+import { pageAsked, pageOf } from '../paging'
 import { fail, signedOut } from '../reply'
 import type { HandlerContext } from '../types'
 import { endpoints } from '../../src/types/endpoints'
@@ -153,7 +153,9 @@ export const messagesArea = defineArea<MessagesState>({
     r.post(endpoints.messageList, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
-      const items = pageSlice(inbox, ctx.body).map((m) => ({
+      const asked = pageAsked(ctx.body)
+      if ('code' in asked) return asked
+      const items = pageOf(inbox, asked).map((m) => ({
         id: m.id,
         type: m.type,
         sub_type: m.sub_type,
@@ -195,7 +197,9 @@ export const messagesArea = defineArea<MessagesState>({
 
     r.post(endpoints.announceList, (ctx) => {
       if (!ctx.member) return signedOut()
-      const items = pageSlice(ctx.state.announcements, ctx.body).map((a) => ({
+      const asked = pageAsked(ctx.body)
+      if ('code' in asked) return asked
+      const items = pageOf(ctx.state.announcements, asked).map((a) => ({
         id: a.id,
         type: a.type,
         title: a.title,

@@ -54,10 +54,24 @@ function readJson(text: string): ReadBody | RefusedBody {
   try {
     parsed = JSON.parse(text)
   } catch {
-    return refuse(400, BAD_FIELDS, text)
+    return refuse(400, BAD_FIELDS, shortText(text))
   }
   if (!isFlatRecord(parsed)) return refuse(400, BAD_FIELDS, loggable(parsed, text))
-  return { body: parsed, logged: parsed }
+  return { body: parsed, logged: shortened(parsed) }
+}
+
+/** The log shows a text of up to this many characters whole, a longer one cut and marked so. */
+export const LOGGED_TEXT = 16 * 1024
+
+function shortText(value: unknown): unknown {
+  return typeof value === 'string' && value.length > LOGGED_TEXT ? `${value.slice(0, LOGGED_TEXT)}… (${value.length} characters)` : value
+}
+
+/** A body as the log keeps it: long texts cut, so the log holds little of what it is sent. */
+function shortened(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(shortened)
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, shortened(inner)]))
+  return shortText(value)
 }
 
 const isScalar = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value)
@@ -76,7 +90,7 @@ function isFlatRecord(value: unknown): value is Record<string, unknown> {
 const LOGGED_DEPTH = 32
 
 function loggable(parsed: unknown, text: string): unknown {
-  return depthWithin(parsed, LOGGED_DEPTH) ? parsed : text
+  return depthWithin(parsed, LOGGED_DEPTH) ? shortened(parsed) : shortText(text)
 }
 
 function depthWithin(value: unknown, left: number): boolean {

@@ -12,17 +12,17 @@ export interface Cap {
 
 export const CAPS = {
   /** the request log of the control surface: the oldest go */
-  log: { items: 2_000, bytes: 16 * MB },
+  log: { items: 2_000, bytes: 8 * MB },
   /** feedback, reports and contact requests, which nothing reads back: the oldest go */
-  feedback: { items: 500, bytes: 8 * MB },
+  feedback: { items: 500, bytes: 4 * MB },
   /** uploaded files on disk, table pictures included: the oldest go, their addresses then answer 404 */
   uploads: { items: 2_000, bytes: 256 * MB },
   /** sign-ins and SMS codes: the oldest end */
   tokens: { items: 10_000, bytes: Number.POSITIVE_INFINITY },
   codes: { items: 10_000, bytes: Number.POSITIVE_INFINITY },
   /** written by members, refused past the cap */
-  posts: { items: 20_000, bytes: 16 * MB },
-  comments: { items: 50_000, bytes: 16 * MB },
+  posts: { items: 20_000, bytes: 8 * MB },
+  comments: { items: 50_000, bytes: 8 * MB },
   members: { items: 10_000, bytes: Number.POSITIVE_INFINITY },
   importedHands: { items: 10_000, bytes: Number.POSITIVE_INFINITY },
   vynAccounts: { items: 10_000, bytes: Number.POSITIVE_INFINITY },

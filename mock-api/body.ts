@@ -11,9 +11,13 @@ export interface ReadBody {
   logged: unknown
 }
 
-/** A body the route does not take: the HTTP status, the reply's code and message, and what the log shows. */
+/**
+ * A body the route does not take: the HTTP status, the reply's code and message, and what the log
+ * shows. A bad field is answered as handlers refuse, over HTTP 200; a body too large or of another
+ * type is refused by HTTP too.
+ */
 export interface RefusedBody {
-  refused: { status: 400 | 413 | 415; code: string; message: string }
+  refused: { status: 200 | 413 | 415; code: string; message: string }
   logged: unknown
 }
 
@@ -26,8 +30,8 @@ export interface BodyRule {
   upload: boolean
 }
 
-const refuse = (status: 400 | 413 | 415, message: string, logged: unknown = null): RefusedBody => ({
-  refused: { status, code: String(status), message },
+const refuse = (code: 400 | 413 | 415, message: string, logged: unknown = null): RefusedBody => ({
+  refused: { status: code === 400 ? 200 : code, code: String(code), message },
   logged,
 })
 

@@ -15,7 +15,7 @@ async function signUp(call: Caller, phone: string): Promise<string> {
   const code = (await call(endpoints.sendSignUpCode, { phone })).data!.verifyCode
   const reply = await call(endpoints.signUp, { phone, verifyCode: code, password: 'abc123' })
   expect(reply.code).toBe('200')
-  return reply.data!.token
+  return String(reply.data!.token)
 }
 
 /** Every member id the seeded state names: members, authors of posts, comments and messages, owners of hands. */

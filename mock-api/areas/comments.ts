@@ -2,6 +2,7 @@
 import { defineArea } from '../area'
 import { Budget, CAPS, FULL, sizeOf } from '../bounded'
 import { pageAsked, pageOf } from '../paging'
+import { minuteText } from '../time'
 import { fail, ok, signedOut } from '../reply'
 import type { PostComment } from '../../src/types/comment'
 import { endpoints } from '../../src/types/endpoints'
@@ -76,9 +77,9 @@ const remarks = [
 
 /** "2024-05-09 20:47:00" plus `minutes`, as "2024-05-09 21:12". */
 function later(time: string, minutes: number): string {
-  const at = new Date(`${time.replace(' ', 'T')}Z`)
+  const at = new Date(time.replace(' ', 'T'))
   if (Number.isNaN(at.getTime())) return time.slice(0, 16)
-  return new Date(at.getTime() + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ')
+  return minuteText(new Date(at.getTime() + minutes * 60_000))
 }
 
 function seed(): CommentsState {
@@ -155,12 +156,6 @@ function shown(comment: StoredComment, viewer: KnownMember | null): PostComment 
   }
 }
 
-function nowText(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
 /** The post's comment count follows what was written, so the next detail shows it. */
 function countComment(all: AllState, state: CommentsState, postId: string): void {
   const post = postsState(all)?.posts.find((p) => String(p.id) === postId)
@@ -197,7 +192,7 @@ export const commentsArea = defineArea<CommentsState>({
           postId,
           member: me,
           content,
-          createTimeStr: nowText(),
+          createTimeStr: minuteText(),
           likedBy: [],
           baseLikes: 0,
           sub: [],

@@ -17,6 +17,7 @@ import {
 import { defineArea } from '../area'
 import { Budget, CAPS, FULL } from '../bounded'
 import { pageAsked, pageOf } from '../paging'
+import { timeText } from '../time'
 import { fail, signedOut } from '../reply'
 import type { AllState, ApiRouter, HandEntry, KnownMember } from '../types'
 import { memberState, publicMember } from './member'
@@ -66,15 +67,6 @@ const PS_PLAYERS: Record<string, HandRecord[]> = {
 const TEMPLATES_DPQ: HandRecord[] = [headsUpAntes, sixMaxAllIn, checkDown, straddled]
 
 const TABLE_NAMES = ['tilt_king', 'QueenBee', 'blue_whale', '阿飞', 'nit_master', 'button_jon', 'fishy', 'LuckyTiger']
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Server time as display text, "2027-01-01 14:05:09". */
-export function timeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
 
 const dayOf = (at: Date) => timeText(at).slice(0, 10)
 

@@ -6,6 +6,7 @@ import { endpoints } from '../../src/types/endpoints'
 import type { PagedList, Post, PostTag } from '../../src/types/post'
 import type { AllState, HandlerContext } from '../types'
 import { tablePicture } from '../tablePicture'
+import { timeText } from '../time'
 import { saveFile, uploadUrl } from '../uploads'
 import { findHand } from './hands'
 import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
@@ -84,12 +85,6 @@ function setLike(ctx: Ctx, like: boolean) {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-function stamp(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 /** A post of the signed-in member, put at the top of the talk feed; answers its id. */
 function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'content' | 'tag'>) {
   const member = ctx.member!
@@ -109,7 +104,7 @@ function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'c
     readCount: 0,
     commentCount: 0,
     likeCount: 0,
-    createTime: stamp(),
+    createTime: timeText(),
     game: null,
     gameId: 0,
     feeds: ['talk'],

@@ -27,8 +27,8 @@ export async function signInToken(app: MockApp, phone?: string): Promise<string>
  */
 export type SentBody<E extends Endpoint> = { readonly [K in keyof BodyOf<E>]?: unknown } & Record<string, unknown>
 
-/** A reply as a test reads it: the endpoint's data (null on a refusal, which tests check by code). */
-export type Reply<E extends Endpoint> = ApiReply<DataOf<E>> & { code: string; message: string }
+/** A reply as a test reads it: the endpoint's data, typed as on success (a refusal's is null; tests check the code first). */
+export type Reply<E extends Endpoint> = ApiReply<NonNullable<DataOf<E>>> & { code: string; message: string }
 
 export interface SendOptions {
   /** the `token` header; none when empty */

@@ -3,12 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadPagesPlugin } from './scripts/preloadPages.ts'
+import { landingPagePlugin } from './scripts/landingPage.ts'
 
 // `--mode e2e` builds the same app with the test hooks (push delivery) switched on,
 // into its own folder so the size budget always measures the production build.
 export default defineConfig(({ mode }) => ({
   base: '/webapp/',
-  plugins: [vue(), preloadPagesPlugin()],
+  plugins: [vue(), preloadPagesPlugin(), landingPagePlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },

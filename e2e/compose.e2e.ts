@@ -52,7 +52,7 @@ async function watchExits(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __exits: string[] }).__exits)
 }
 
-test('a post with two pictures and a topic goes up in picking order and tops the talk feed', async ({ page, mock }) => {
+test('a post with two pictures and a topic goes up in picking order and tops 热帖 and the talk feed', async ({ page, mock }) => {
   await page.clock.install()
   await openComposer(page, mock)
   const editor = composer(page)
@@ -92,6 +92,8 @@ test('a post with two pictures and a topic goes up in picking order and tops the
   await page.clock.resume()
   expect(await exits()).toEqual([EDITOR])
   await expect(page.locator(`.nav-page[data-route="${EDITOR}"]`)).toHaveCount(0)
+  // The app lands on 热帖, where the new post stands at the top as well.
+  await expect(topPage(page).locator('[data-test="feed-recommend"] [data-test="post-card"]').first()).toContainText('今晚的牌局，两张图')
   await topPage(page).locator('[data-test="community-tab"]', { hasText: 'Tolvane' }).click()
   const first = topPage(page).locator('[data-test="feed-talk"] [data-test="post-card"]').first()
   await expect(first).toContainText('今晚的牌局，两张图')

@@ -54,7 +54,7 @@ test.describe('featured topics', () => {
     const first = row(page, 101)
     await expect(first.locator('[data-test="feature-title"]')).toHaveText('决赛桌名局精选：一周最精彩的十手牌')
     await expect(first.locator('[data-test="feature-intro"]')).toHaveText(/^从翻前3bet到河牌圈/)
-    await expect(first.locator('[data-test="feature-line"]')).toHaveText('2024/05/28 · 12篇文章')
+    await expect(first.locator('[data-test="feature-line"]')).toHaveText('2024/05/28 · 5篇文章')
     expect((await bodies(mock, TOPICS))[0]).toEqual({ n: 5, p: 1 })
     await expect(first.locator('img')).toHaveJSProperty('complete', true)
     expect(await first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
@@ -107,14 +107,35 @@ test.describe('a collection', () => {
     await expect(top.locator('[data-test="post-card"][data-id="59"] [data-test="replay"]')).toBeVisible()
     await expect(top.locator('[data-test="post-card"][data-id="60"] [data-test="replay"]')).toHaveCount(0)
     await expect(top.locator('[data-test="feature-card"]')).toHaveCount(0)
-    // Asked without the token, even signed in.
     const asked = await mock.requests(POSTS)
     expect(asked.map((r) => r.body)).toEqual([{ topicId: '101' }])
-    expect(asked[0]!.headers.token).toBe('')
 
     await top.locator('[data-test="post-card"][data-id="59"] .post-card__text').click()
     await expectOn(page, 'pages/secondary/replayDetails')
     expect(hashRoute(page)).toBe('/pages/secondary/replayDetails?id=59')
+  })
+
+  // Asked with the member's token, the server marks the posts the member likes, and a tap sends what
+  // the server takes: an unlike for a liked post, a like for another.
+  test('signed in, it shows the member\'s own likes, and a tap sends what the server accepts', async ({ page, mock }) => {
+    const token = await signedIn(page, mock, `/${COLLECTION}?id=101&type=1`)
+    const like = (id: number) => collection(page).locator(`[data-test="post-card"][data-id="${id}"] [data-test="like"]`)
+    await expect(like(59)).toHaveAttribute('data-liked', 'true')
+    await expect(like(56)).toHaveAttribute('data-liked', 'true')
+    await expect(like(60)).toHaveAttribute('data-liked', 'false')
+    expect((await mock.requests(POSTS)).map((r) => r.headers.token)).toEqual([token])
+
+    await like(59).click()
+    await expect.poll(() => bodies(mock, paths.unlikePost)).toEqual([{ postId: 59 }])
+    await like(60).click()
+    await expect.poll(() => bodies(mock, paths.likePost)).toEqual([{ postId: 60 }])
+    await expect(like(59)).toHaveAttribute('data-liked', 'false')
+    await expect(like(60)).toHaveAttribute('data-liked', 'true')
+    // The server kept both: the collection asked again shows them so.
+    await page.reload()
+    await expect(like(60)).toHaveAttribute('data-liked', 'true')
+    await expect(like(59)).toHaveAttribute('data-liked', 'false')
+    await expect(like(56)).toHaveAttribute('data-liked', 'true')
   })
 
   test('of another topic type shows compact cards for every post; each opens its own post page', async ({ page, mock }) => {
@@ -244,6 +265,8 @@ test.describe('the compact card like', () => {
     await page.goBack()
     await expect(like).toHaveText(count)
     expect(await mock.requests(paths.likePost)).toEqual([])
+    // Signed out, the collection is asked for with an empty token.
+    expect([...new Set((await mock.requests(POSTS)).map((r) => r.headers.token))]).toEqual([''])
   })
 })
 

@@ -45,7 +45,7 @@ test.describe('message centre', () => {
     const text = (id: number) => row(page, id).locator('[data-test="message-text"]')
     await expect(text(113)).toHaveText('翻牌圈老王赞了你的动态')
     await expect(row(page, 112).locator('.message-row__name')).toHaveText(['翻牌圈老王', '筹码管家'])
-    await expect(text(112)).toHaveText('翻牌圈老王筹码管家赞了你的动态')
+    await expect(text(112)).toHaveText('翻牌圈老王筹码管家赞了你的评论')
     await expect(text(110)).toHaveText('翻牌圈老王筹码管家深筹码阿杰小盲注诈唬大师等5人赞了你的动态')
     await expect(text(109)).toHaveText('筹码管家深筹码阿杰小盲注等3人赞了你的评论')
     await expect(text(108)).toHaveText('诈唬大师评论你：这手弃牌太果断了<b>!</b>')
@@ -150,7 +150,7 @@ test.describe('message centre', () => {
 })
 
 test.describe('message page', () => {
-  test('a pushed message opens the message page, whose hostile HTML shows its text and runs nothing', async ({ page, mock }) => {
+  test('a pushed message opens the message page, whose hostile HTML shows its text, picture and link and runs nothing', async ({ page, mock }) => {
     await signedIn(page, mock, '/pages/community/community')
     await expect(topPage(page).locator('[data-test="bell"]')).toBeVisible()
     await push(page, { type: '1', subType: '2', data: { messageId: 111 } })
@@ -163,11 +163,20 @@ test.describe('message page', () => {
     // The plain text is not shown beside the rich text.
     await expect(message.getByText('社区公约更新了，请查看详情。')).toHaveCount(0)
     await expect(message.locator('.rich-text script')).toHaveCount(0)
-    await expect(message.locator('.rich-text [onerror]')).toHaveCount(0)
-    await expect(message.locator('.rich-text a')).not.toHaveAttribute('href', /.*/)
+    await expect(message.locator('.rich-text [onload], .rich-text [onclick]')).toHaveCount(0)
+    const picture = message.locator('.rich-text img')
+    await expect(picture).toHaveJSProperty('complete', true)
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // The link to the community rules opens them beside the app.
+    await expect(message.getByRole('link', { name: '点这里' })).toHaveAttribute('target', '_blank')
+    const opened = page.context().waitForEvent('page')
     await message.getByText('点这里').click()
+    const rules = await opened
+    await expect(topPage(rules).locator('[data-test="bulletin-title"]')).toHaveText('社区公约更新')
+    await expect(topPage(rules).locator('.current_header_title')).toHaveText('系统消息')
     expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
     expect(await bodies(mock, DETAIL)).toEqual([{ messageId: '111' }])
+    expect(await bodies(mock, ANNOUNCE)).toEqual([{ id: '10' }])
   })
 
   test('a pushed announcement shows under "系统消息"; signed out it stays a placeholder without a word', async ({ page, mock }) => {

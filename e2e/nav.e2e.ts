@@ -60,9 +60,10 @@ test.describe('page framework', () => {
       'A+~:unload', 'A:unload', 'relaunched:load', 'relaunched:show',
     ])
     expect(new URL(page.url()).hash).toContain('name=relaunched')
-    // The closed pages are gone from the browser's history too: back leaves nothing of them.
+    // The closed pages are gone: back from the page now alone opens the community tab, not one of them.
     await page.getByRole('button', { name: 'back', exact: true }).click()
-    await expect(visiblePage(page).locator('.harness-name')).toHaveText('relaunched')
+    await expect(page.locator('.nav-page[data-route="pages/community/community"]')).toBeVisible()
+    await expect(page.locator('.harness-name')).toHaveCount(0)
   })
 
   test('an address typed into the running app opens its page on top, and back returns', async ({ page }) => {
@@ -80,7 +81,7 @@ test.describe('page framework', () => {
     expect(await navLog(page)).toEqual(['A:load', 'A:show', 'A:hide', 'typed 德:load', 'typed 德:show', 'typed 德:unload', 'A:show'])
   })
 
-  test('forward changes nothing, and back from the first page still leaves the app', async ({ page }) => {
+  test('forward changes nothing, and back from the first page opens the community tab, then leaves the app', async ({ page }) => {
     await page.goto(harness('A'))
     await page.getByRole('button', { name: 'push', exact: true }).click()
     await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
@@ -92,10 +93,12 @@ test.describe('page framework', () => {
     await expect(page.locator('.nav-page')).toHaveCount(1)
     // The forward press left no entry behind that would hold the person in the app.
     await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/community\/community$/)
+    await page.goBack()
     await expect(page).toHaveURL('about:blank')
   })
 
-  test('after a reload on a deep page, back goes back one page at a time and then leaves the app', async ({ page }) => {
+  test('after a reload on a deep page, back goes back one page at a time, to the community tab, and then leaves the app', async ({ page }) => {
     await page.goto(harness('A'))
     await page.getByRole('button', { name: 'push', exact: true }).click()
     await expect(visiblePage(page).last().locator('.harness-name')).toHaveText('A+')
@@ -111,6 +114,8 @@ test.describe('page framework', () => {
     await page.goBack()
     await expect(visiblePage(page).locator('.harness-name')).toHaveText('A')
     await expect(page.locator('.nav-page')).toHaveCount(1)
+    await page.goBack()
+    await expect(page.locator('.nav-page[data-route="pages/community/community"]')).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
   })

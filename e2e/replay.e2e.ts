@@ -52,11 +52,11 @@ test.describe('a hand link', () => {
     await page.clock.runFor(STEP_MS * 17)
 
     // Game over: no pot, bets or labels; the winner's mark and amount in place of the hero's name, and
-    // the beaten queens shown face up without a mark.
+    // the beaten jacks shown face up without a mark.
     await expect(page.locator('.table__pot')).toHaveCount(0)
     await expect(page.locator('.bet, .seat__label')).toHaveCount(0)
     await expect(page.locator('.seat__win')).toHaveCount(1)
-    await expect(seat(page, 0).locator('.seat__win-amount')).toHaveText('103.5')
+    await expect(seat(page, 0).locator('.seat__win-amount')).toHaveText('63')
     await expect(seat(page, 0).locator('.seat__name-text')).toHaveCount(0)
     await expect(page.locator('.table__card')).toHaveCount(5)
     await expect(seat(page, 5).locator('.seat__card')).toHaveCount(2)
@@ -98,10 +98,10 @@ test.describe('a hand link', () => {
     await expect(page.locator('.seat', { hasText: '空位' })).toHaveCount(4)
     await expect(seat(page, 3).locator('.seat__dealer')).toBeVisible()
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '下一步', exact: true }).click()
-    // Antes collected (pot 0.5), then the blinds: the dealer's small blind and the hero's big blind.
-    await expect(page.locator('.table__pot')).toHaveText('0.5')
+    // Antes collected (pot 0.4), then the blinds: the dealer's small blind and the hero's big blind.
+    await expect(page.locator('.table__pot')).toHaveText('0.4')
     const chip = (position: number) => page.locator(`.bet[data-position="${position}"] img`)
-    await expect(page.locator('.bet')).toHaveText(['2', '1'])
+    await expect(page.locator('.bet')).toHaveText(['1', '0.5'])
     await expect(chip(0)).toHaveAttribute('src', /\/static\/new_icon\/bigblind\.png$/)
     await expect(chip(3)).toHaveAttribute('src', /\/static\/new_icon\/smallblind\.png$/)
   })

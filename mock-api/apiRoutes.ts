@@ -30,8 +30,8 @@ async function seedReply(c: Context<Env>, routes: RouteTable, server: ServerStat
     all,
     member: record ? publicMember(record) : null,
     token,
-    // Addresses of served files are site-relative: never built from the Host header a request names.
-    origin: '',
+    // A name the Host check let through; stored addresses never take it (see uploadUrl).
+    origin: new URL(c.req.url).origin,
   }
   try {
     return toReply(await route.handler(ctx))

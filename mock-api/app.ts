@@ -13,7 +13,7 @@ import { UPLOAD_DIR } from './uploads'
 export interface MockAppOptions {
   /** Build folder holding `webapp/`; default `$DIST` or "dist". */
   dist?: string
-  /** Folder of the desktop landing page; default "landing". */
+  /** Folder of the desktop landing page; default the build's own, `landing/` beside `webapp/`. */
   landing?: string
   /** Folder of uploaded files; default a temporary folder of this process. */
   uploads?: string
@@ -49,9 +49,10 @@ export function createMockApp(options: MockAppOptions = {}) {
   })
   mountControl(app, server, control)
   mountApi(app, routes, server, control)
+  const dist = resolve(options.dist ?? process.env.DIST ?? 'dist')
   mountSite(app, {
-    web: join(resolve(options.dist ?? process.env.DIST ?? 'dist'), 'webapp'),
-    landing: resolve(options.landing ?? 'landing'),
+    web: join(dist, 'webapp'),
+    landing: options.landing === undefined ? join(dist, 'landing') : resolve(options.landing),
     uploads: options.uploads ?? UPLOAD_DIR,
   })
   return app

@@ -37,8 +37,30 @@ describe('static files', () => {
     expect(await res.text()).toBe(text)
   })
 
+  // A share link is the web root and "/#/pages/...", so it names the root with two slashes; like
+  // common web servers the local one merges repeated slashes, wherever they stand.
+  it.each([
+    ['/webapp//', '<title>Vennora</title>', 'no-cache'],
+    ['//webapp', '<title>Vennora</title>', 'no-cache'],
+    ['/webapp//index.html', '<title>Vennora</title>', 'no-cache'],
+    ['//webapp///', '<title>Vennora</title>', 'no-cache'],
+    ['/webapp//assets//index-abc.js', 'export {}', 'public, max-age=31536000, immutable'],
+    ['/webapp///static/sound/Bet.mp3', 'ID3-0123456', 'public, max-age=3600'],
+    ['//frame.svg', '<svg/>', 'no-cache'],
+  ])('serves %s with its slashes merged', async (path, text, cacheControl) => {
+    const res = await app.request(path)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toBe(text)
+    expect(res.headers.get('cache-control')).toBe(cacheControl)
+  })
+
   it.each([
     '/webapp/missing.js',
+    '/webapp//..%2fsecret.txt',
+    '/webapp//%2e%2e//secret.txt',
+    '//webapp//%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/webapp//assets%5c..%5c..%5csecret.txt',
+    '//..%2fsecret.txt',
     '/webapp/../secret.txt',
     '/webapp/..%2fsecret.txt',
     '/webapp/%2e%2e/secret.txt',

@@ -44,8 +44,8 @@ export interface HandlerContext<S, B = Record<string, unknown>> {
   /** The token as sent (empty when none). */
   token: string
   /**
-   * What addresses of served files begin with: "" (site-relative, "/uploads/…"), since the Host a
-   * request names is no part of a stored address.
+   * Origin of the request, e.g. "http://127.0.0.1:8080" (a Host name the server answers for), for
+   * whole addresses of the seed's files in a reply; what is stored never takes it.
    */
   origin: string
 }

@@ -40,9 +40,12 @@ export function uploadExtension(type: string, clientName: string): string {
   return 'bin'
 }
 
-/** The address a stored file is served at, under /uploads/ (`origin` "": site-relative). */
-export function uploadUrl(origin: string, name: string): string {
-  return `${origin}/uploads/${name}`
+/**
+ * The address a stored file is served at: site-relative, since it is stored and shown to every
+ * viewer, and the Host a request names is the sender's to choose.
+ */
+export function uploadUrl(name: string): string {
+  return `/uploads/${name}`
 }
 
 // The files of each folder this process stored, within the uploads' cap: past it the oldest file is

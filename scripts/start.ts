@@ -27,9 +27,9 @@ export function needsBuild(output: string, sources: string[]): boolean {
 
 async function main(): Promise<void> {
   const root = process.cwd()
-  const built = resolve(root, 'dist', 'webapp', 'index.html')
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts'].map((p) => resolve(root, p))
-  if (needsBuild(built, sources)) {
+  const built = ['webapp', 'landing'].map((folder) => resolve(root, 'dist', folder, 'index.html'))
+  const sources = ['src', 'public', 'index.html', 'landing', 'vite.config.ts', 'scripts/landingPage.ts'].map((p) => resolve(root, p))
+  if (built.some((output) => needsBuild(output, sources))) {
     console.log('Building the web app ...')
     const { build } = await import('vite')
     await build({ root, mode: 'production', logLevel: 'warn' })

@@ -7,8 +7,9 @@ import { fail, ok, signedOut } from '../reply'
 import type { PostComment } from '../../src/types/comment'
 import { endpoints } from '../../src/types/endpoints'
 import type { AllState, KnownMember } from '../types'
-import { memberState } from './member'
-import { postsState } from './posts'
+import { currentBrief, memberState } from './member'
+import { CHIPS_COMMENTS, notify } from './messages'
+import { aboutPost, postsState } from './posts'
 import { seedPosts } from './postSeed'
 
 export interface AuthorRef {
@@ -120,7 +121,9 @@ function seed(): CommentsState {
     comment(COMMENTED_REPLAY_POST, wang, '全下时机不错', '2024-05-10 09:30', 0),
   ]
   // Every post gets as many comments and replies as its comment count says, older than the ones
-  // written above: one comment, then none to three replies under it, in turn.
+  // written above: one comment, then none to three replies under it, in turn. The comments that
+  // the seeded messages tell of are written above too.
+  comments.push(...interactions(comment, reply))
   const state: CommentsState = { comments, nextId: 5000, written: new Budget(CAPS.comments) }
   for (const post of seedPosts()) {
     const postId = String(post.id)
@@ -137,41 +140,73 @@ function seed(): CommentsState {
     }
     comments.push(...older.reverse())
   }
+  // Newest first, as the list answers them: the comments the messages tell of fall among the others.
+  comments.sort((a, b) => b.createTimeStr.localeCompare(a.createTimeStr))
   state.nextId = Math.max(state.nextId, id)
   return state
 }
 
+type Write = (postId: string, member: AuthorRef, content: string, time: string, baseLikes: number, sub?: StoredReply[]) => StoredComment
+type Answer = (member: AuthorRef, content: string, answered?: AuthorRef | null) => StoredReply
+
+/** The comments, replies and comment likes that the seeded messages tell of. */
+function interactions(comment: Write, reply: Answer): StoredComment[] {
+  const jie = { id: 11, nickname: '深筹码阿杰', avatar: '' }
+  const blind = { id: 12, nickname: '小盲注', avatar: '' }
+  const bluff = { id: 14, nickname: '诈唬大师', avatar: '' }
+  const liked = (made: StoredComment, by: number[]) => ({ ...made, likedBy: by })
+  return [
+    liked(comment('59', river, '转牌圈这个下注尺度刚好', '2024-05-28 17:50', 0, [reply(chips, '我也会这么打')]), [2, 3]),
+    liked(comment('58', river, '翻牌前这个弃牌很有纪律', '2024-05-28 11:50', 0, [reply(wang, '谢谢分享')]), [3, 11, 12]),
+    liked(comment('56', river, '这手回放值得多看几遍', '2024-05-28 13:00', 0), [2, 11]),
+    comment('48', bluff, '这手弃牌太果断了<b>!</b>', '2024-05-28 19:40', 0),
+    comment('43', river, '这一篇打不开回放', '2024-05-28 15:10', 0, [reply(blind, '这是什么帖子')]),
+    comment('33', jie, '同感', '2024-05-28 17:15', 0),
+    ...CHIPS_COMMENTS.map(([postId, text], i) => comment(String(postId), wang, text, `2024-05-28 ${String(22 - i)}:00`, 0)),
+  ]
+}
+
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
 
+/** The writer as they are named and pictured now. */
+const asNow = (all: AllState, member: AuthorRef): AuthorRef => currentBrief(all, member.id) ?? member
+
 /** A comment as the list and the add reply carry it, seen by `viewer`, in the record type the app reads. */
-function shown(comment: StoredComment, viewer: KnownMember | null): PostComment {
+function shown(all: AllState, comment: StoredComment, viewer: KnownMember | null): PostComment {
   return {
     id: comment.id,
-    member: comment.member,
+    member: asNow(all, comment.member),
     content: comment.content,
     createTimeStr: comment.createTimeStr,
     isLike: viewer !== null && comment.likedBy.includes(viewer.id),
     likeCount: comment.baseLikes + comment.likedBy.length,
-    sub: comment.sub.map((r) => ({ ...r, member: { ...r.member }, replyMember: { ...r.replyMember } })),
+    sub: comment.sub.map((r) => ({
+      ...r,
+      member: asNow(all, r.member),
+      replyMember: { id: r.replyMember.id, nickname: currentBrief(all, r.replyMember.id)?.nickname ?? r.replyMember.nickname },
+    })),
   }
 }
 
 /** The post's comment count follows what was written, so the next detail shows it. */
 function countComment(all: AllState, state: CommentsState, postId: string): void {
-  const post = postsState(all)?.posts.find((p) => String(p.id) === postId)
+  const post = postOf(all, postId)
   if (post) post.commentCount = commentCountOf(state, postId)
 }
+
+/** The post commented on, while the server runs with the posts area. */
+const postOf = (all: AllState, postId: string) => postsState(all)?.posts.find((p) => String(p.id) === postId)
 
 export const commentsArea = defineArea<CommentsState>({
   name: 'comments',
   seed,
   routes(r) {
-    r.post(endpoints.commentPage, ({ body, state, member }) => {
+    r.post(endpoints.commentPage, ({ body, state, member, all }) => {
       const asked = pageAsked(body)
       if ('code' in asked) return asked
       const postId = idText(body.postId)
-      const all = state.comments.filter((c) => c.postId === postId)
-      return { items: pageOf(all, asked).map((c) => shown(c, member)), total: all.length }
+      const onPost = state.comments.filter((c) => c.postId === postId)
+      return { items: pageOf(onPost, asked).map((c) => shown(all, c, member)), total: onPost.length }
     })
 
     r.post(endpoints.addComment, ({ body, state, member, all }) => {
@@ -181,7 +216,8 @@ export const commentsArea = defineArea<CommentsState>({
       if (content === '') return fail('500', '评论内容不能为空')
       const postId = idText(body.postId)
       // A missing or removed post takes no comments, whatever its id once held.
-      if (!postsState(all)?.posts.some((p) => String(p.id) === postId)) return fail('404', '内容已被删除')
+      const post = postOf(all, postId)
+      if (!post) return fail('404', '内容已被删除')
       if (!state.written.take(sizeOf(content))) return fail('500', FULL)
       const me = author(all, member.id, member.nickname)
       const topId = idText(body.topId)
@@ -199,19 +235,24 @@ export const commentsArea = defineArea<CommentsState>({
         }
         state.comments.unshift(created)
         countComment(all, state, postId)
-        return shown(created, member)
+        notify(all, { to: post.member.id, by: me, sub_type: 1, post: aboutPost(post), comment: content })
+        return shown(all, created, member)
       }
       const top = state.comments.find((c) => String(c.id) === topId && c.postId === postId)
       if (!top) return fail('500', '评论不存在或已被删除')
       let answered: StoredReply['replyMember'] = { id: '', nickname: '' }
+      // Who hears of the reply: the writer of the comment, or of the reply it answers.
+      let told = top.member.id
       if (replyId !== '' && replyId !== topId) {
         const target = top.sub.find((s) => String(s.id) === replyId)
         if (!target) return fail('500', '回复不存在或已被删除')
         answered = { id: target.member.id, nickname: target.member.nickname }
+        told = target.member.id
       }
       const created: StoredReply = { id: ++state.nextId, member: me, replyMember: answered, content }
       top.sub.push(created)
       countComment(all, state, postId)
+      notify(all, { to: told, by: me, sub_type: 2, post: aboutPost(post), comment: content })
       return ok({ ...created })
     })
 
@@ -229,11 +270,13 @@ export const commentsArea = defineArea<CommentsState>({
     })
 
     for (const [endpoint, like] of [[endpoints.likeComment, true], [endpoints.unlikeComment, false]] as const) {
-      r.post(endpoint, ({ body, state, member }) => {
+      r.post(endpoint, ({ body, state, member, all }) => {
         if (!member) return signedOut()
         const comment = state.comments.find((c) => String(c.id) === idText(body.commentId))
         if (!comment) return fail('500', '评论不存在或已被删除')
         const at = comment.likedBy.indexOf(member.id)
+        const post = like && at < 0 ? postOf(all, comment.postId) : undefined
+        if (post) notify(all, { to: comment.member.id, by: member, sub_type: 3, post: aboutPost(post), comment: comment.content })
         if (like && at < 0) comment.likedBy.push(member.id)
         if (!like && at >= 0) comment.likedBy.splice(at, 1)
         return null

@@ -1,12 +1,12 @@
-// Imported hands and the hand detail call. The seed holds real-looking records that between them
-// post antes, a straddle, go all-in with the board run out, reach a showdown and play heads-up. Two of
-// them are sample hands of the replay tests, given the names and made hands an import brings.
-import { actions, headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
+// Imported hands and the hand detail call. The seed holds whole, real-looking hands that between
+// them post antes, a straddle, go all-in with the board run out, reach a showdown and play heads-up.
+// Two of them are hands of the seed's hand set, given the names an import brings.
 import { endpoints } from '../../src/types/endpoints'
-import type { HandPlayer, HandRecord } from '../../src/types/hand'
+import type { HandRecord } from '../../src/types/hand'
 import { defineArea } from '../area'
 import { fail } from '../reply'
 import type { AllState, HandEntry } from '../types'
+import { actions, flopAllIn, headsUpFlopFold, player } from './handSeed'
 import { findImportedHand, importedHands } from './imports'
 
 
@@ -14,17 +14,10 @@ export interface HandState {
   hands: HandEntry[]
 }
 
-function player(seat: number, chips: number | string, name: string, extra: Partial<HandPlayer> = {}): HandPlayer {
-  return { seat, chips, name, holdCard: ' ', ev: 0, isShowCards: false, won: false, handTypeCn: '', ...extra }
-}
-
-/** A sample hand as an import of the given source brings it: names and made hands by seat. */
-function imported(hand: HandRecord, source: number, names: Record<number, [name: string, handTypeCn?: string]>): HandRecord {
-  const players = hand.players.map((p) => {
-    const [name, handTypeCn = ''] = names[Number(p.seat)] ?? [p.name ?? '']
-    return { ...p, name, handTypeCn }
-  })
-  return { ...structuredClone(hand), players, source, photo: '' }
+/** A hand of the seed's set as an import of the given source brings it: names by seat. */
+function imported(hand: HandRecord, source: number, names: Record<number, string>): HandRecord {
+  const players = hand.players.map((p) => ({ ...p, name: names[Number(p.seat)] ?? p.name ?? '' }))
+  return { ...hand, players, source, photo: '' }
 }
 
 // Action types: 0 fold, 1 check, 2 call, 3 bet, 4 raise, 5 all-in; `bet` is the street total.
@@ -39,13 +32,13 @@ function nineHandedShowdown(): HandEntry {
       tableSize: 9,
       players: [
         player(1, 212, 'RiverRat', { holdCard: 'QD QC', ev: -40.5, isShowCards: true, handTypeCn: '一对' }),
-        player(2, 188.5, 'k_nuts'),
+        player(2, 188.5, 'k_nuts', { ev: -2.5 }),
         player(3, 240, 'HeroSeat', { holdCard: 'AH KH', ev: 85.5, isShowCards: true, won: true, handTypeCn: '两对' }),
-        player(4, 96, 'sunny88'),
+        player(4, 96, 'sunny88', { ev: -0.5 }),
         player(5, 150, 'LuckyTiger', { holdCard: 'JS TS', ev: -40.5, isShowCards: true, handTypeCn: '高牌' }),
-        player(6, 301, 'ChipLeader'),
-        player(7, 77.5, 'nit_master'),
-        player(9, 130, 'Donkey2'),
+        player(6, 301, 'ChipLeader', { ev: -0.5 }),
+        player(7, 77.5, 'nit_master', { ev: -0.5 }),
+        player(9, 130, 'Donkey2', { ev: -0.5 }),
       ],
       dealer: 9,
       sb: 1,
@@ -124,23 +117,17 @@ function flopAllInRunOut(): HandEntry {
     id: 1003,
     memberId: 1,
     createTime: '2024-05-19 00:05:11',
-    record: imported(sixMaxAllIn, 1, {
-      1: ['early_bird'],
-      2: ['QueenBee', '一对'],
-      3: ['HeroSeat', '两对'],
-      5: ['tilted'],
-      6: ['button_jon'],
-    }),
+    record: imported(flopAllIn(), 1, { 1: 'early_bird', 2: 'QueenBee', 3: 'HeroSeat', 5: 'tilted', 6: 'button_jon' }),
   }
 }
 
-// Heads-up with antes: the dealer's small blind bets the flop and the hero lets it go.
+// Heads-up with antes: the dealer's small blind raises, bets the flop and the hero lets it go.
 function headsUpWithAntes(): HandEntry {
   return {
     id: 1004,
     memberId: 1,
     createTime: '2024-05-19 00:41:57',
-    record: imported(headsUpAntes, 2, { 2: ['阿飞'], 5: ['HeroSeat'] }),
+    record: imported(headsUpFlopFold(), 2, { 2: '阿飞', 5: 'HeroSeat' }),
   }
 }
 
@@ -156,15 +143,15 @@ function deepNineHanded(): HandEntry {
     record: {
       tableSize: 9,
       players: [
-        player(1, 20480.5, 'SmallBlindSam'),
-        player(2, 31877.25, 'BigStackBertha', { holdCard: 'QD QC', ev: -3480.75, isShowCards: true, handTypeCn: '一对' }),
-        player(3, 15000, 'UnderTheGunUlf'),
-        player(4, 9999.75, 'LojackLeopold'),
-        player(5, 25600, 'HeroSeat', { holdCard: 'AH KH', ev: 8650.25, isShowCards: true, won: true, handTypeCn: '两对' }),
-        player(6, 18250.5, 'CutoffCarmen'),
-        player(7, 12345.67, 'ButtonBartholomew'),
-        player(8, 8800, 'StraddleStella'),
-        player(9, 40960, 'DealerDimitri'),
+        player(1, 20480.5, 'SmallBlindSam', { ev: -1263 }),
+        player(2, 31877.25, 'BigStackBertha', { holdCard: 'QD QC', ev: -3493.25, isShowCards: true, handTypeCn: '一对' }),
+        player(3, 15000, 'UnderTheGunUlf', { ev: -312.5 }),
+        player(4, 9999.75, 'LojackLeopold', { ev: -312.5 }),
+        player(5, 25600, 'HeroSeat', { holdCard: 'AH KH', ev: 10433.25, isShowCards: true, won: true, handTypeCn: '两对' }),
+        player(6, 18250.5, 'CutoffCarmen', { ev: -1263 }),
+        player(7, 12345.67, 'ButtonBartholomew', { ev: -1263 }),
+        player(8, 8800, 'StraddleStella', { ev: -1263 }),
+        player(9, 40960, 'DealerDimitri', { ev: -1263 }),
       ],
       dealer: 9,
       sb: 50,

@@ -5,21 +5,13 @@
 import { endpoints } from '../../src/types/endpoints'
 import type { HandRecord } from '../../src/types/hand'
 import type { HandSummary } from '../../src/types/imports'
-import {
-  checkDown,
-  headsUpAntes,
-  headsUpStraddle,
-  preflopAllIn,
-  shortStacked,
-  sixMaxAllIn,
-  straddled,
-} from '../../src/engine/fixtures/hands'
 import { defineArea } from '../area'
 import { Budget, CAPS, FULL } from '../bounded'
 import { pageAsked, pageOf } from '../paging'
 import { timeText } from '../time'
 import { fail, signedOut } from '../reply'
 import type { AllState, ApiRouter, HandEntry, KnownMember } from '../types'
+import { checkedDown, flopAllIn, headsUpFlopFold, headsUpTurnBet, preflopAllInLost, straddleStolen } from './handSeed'
 import { memberState, publicMember } from './member'
 
 /** Wrong nicknames a member may try in one day. */
@@ -30,6 +22,23 @@ export const SYNC_BATCH = 8
 /** The one link shape the 德扑圈 import accepts: https://share.dpq.example/hand/<digits>. */
 const DPQ_HOST = 'share.dpq.example'
 const DPQ_PATH = /^\/hand\/(\d{6,20})$/
+/** The addresses in a pasted text: the share sheet puts words around the link. */
+const ADDRESSES = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+/g
+
+/** The hand number of the first 德扑圈 hand link in the text, or undefined. */
+function dpqHandNo(text: string): string | undefined {
+  for (const [address] of text.matchAll(ADDRESSES)) {
+    try {
+      // Sentence marks right after a link belong to the words, not to it.
+      const url = new URL(address.replace(/[.,;:!?)]+$/, ''))
+      const handNo = url.protocol === 'https:' && url.hostname === DPQ_HOST ? DPQ_PATH.exec(url.pathname)?.[1] : undefined
+      if (handNo !== undefined) return handNo
+    } catch {
+      // not an address after all: look at the next one
+    }
+  }
+  return undefined
+}
 
 export interface PsLink {
   nickname: string
@@ -60,17 +69,17 @@ export interface ImportsState {
 
 /** The PokerStars Asia players the server knows: their recent hands, newest last. */
 const PS_PLAYERS: Record<string, HandRecord[]> = {
-  RiverKing88: [sixMaxAllIn, headsUpAntes, straddled, preflopAllIn, checkDown, headsUpStraddle, shortStacked, sixMaxAllIn, headsUpAntes, checkDown, straddled, preflopAllIn],
-  ChipsButler: [checkDown, sixMaxAllIn, headsUpAntes],
+  RiverKing88: [flopAllIn(), headsUpFlopFold(), straddleStolen(), preflopAllInLost(), checkedDown(), headsUpTurnBet(), flopAllIn(), straddleStolen(), checkedDown(), headsUpFlopFold(), preflopAllInLost(), headsUpTurnBet()],
+  ChipsButler: [checkedDown(), flopAllIn(), headsUpFlopFold()],
 }
 
-const TEMPLATES_DPQ: HandRecord[] = [headsUpAntes, sixMaxAllIn, checkDown, straddled]
+const TEMPLATES_DPQ: HandRecord[] = [headsUpFlopFold(), flopAllIn(), checkedDown(), straddleStolen()]
 
 const TABLE_NAMES = ['tilt_king', 'QueenBee', 'blue_whale', '阿飞', 'nit_master', 'button_jon', 'fishy', 'LuckyTiger']
 
 const dayOf = (at: Date) => timeText(at).slice(0, 10)
 
-/** A sample hand as an import brings it: the member at the hero's seat under their table name. */
+/** A hand of the seed's set as an import brings it: the member at the hero's seat under their table name. */
 function asImport(template: HandRecord, source: number, selfName: string): HandRecord {
   const record = structuredClone(template)
   // The member sits where the sample has a hero with cards, else at the first seat that shows cards.
@@ -100,8 +109,8 @@ function seed(): ImportsState {
     accountsMade: new Budget(CAPS.vynAccounts),
   }
   // 翻牌圈老王 has imported two 德扑圈 hands already.
-  addHand(state, 2, asImport(headsUpAntes, 2, '翻牌圈老王'), '2024-05-20 20:11:45')
-  addHand(state, 2, asImport(sixMaxAllIn, 2, '翻牌圈老王'), '2024-05-21 22:40:02')
+  addHand(state, 2, asImport(headsUpFlopFold(), 2, '翻牌圈老王'), '2024-05-20 20:11:45')
+  addHand(state, 2, asImport(flopAllIn(), 2, '翻牌圈老王'), '2024-05-21 22:40:02')
   return state
 }
 
@@ -273,18 +282,12 @@ function dpqRoutes(r: Router): void {
     if (!member) return signedOut()
     const link = typeof body.url === 'string' ? body.url.trim() : ''
     if (link === '') return fail('500', '请粘贴手牌链接')
-    let handNo: string | undefined
-    try {
-      const url = new URL(link)
-      if (url.protocol === 'https:' && url.hostname === DPQ_HOST) handNo = DPQ_PATH.exec(url.pathname)?.[1]
-    } catch {
-      handNo = undefined
-    }
+    const handNo = dpqHandNo(link)
     if (handNo === undefined) return fail('500', '无法识别的链接，请粘贴德扑圈手牌分享链接')
     const again = handsOf(state, member.id, 2).find((h) => state.dpqLinks[h.id] === handNo)
     if (again) return { id: again.id }
     if (!state.importsMade.take(0)) return fail('500', FULL)
-    const template = TEMPLATES_DPQ[Number(handNo.slice(-4)) % TEMPLATES_DPQ.length] ?? headsUpAntes
+    const template = TEMPLATES_DPQ[Number(handNo.slice(-4)) % TEMPLATES_DPQ.length] ?? TEMPLATES_DPQ[0]!
     const record = memberRecord(all, member)
     const entry = addHand(state, member.id, asImport(template, 2, record ? publicMember(record).nickname : member.nickname), timeText(new Date()))
     state.dpqLinks[entry.id] = handNo

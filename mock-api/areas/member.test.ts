@@ -62,7 +62,7 @@ describe('sign-up with an SMS code', () => {
     const reply = await caller(app)(endpoints.signUp, { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })
     expect(reply.code).toBe('200')
     const info = await caller(app, String(reply.data!.token))(endpoints.memberInfo)
-    expect(info.data).toMatchObject({ id: 101, phone: NEW_PHONE, nickname: '', avatar: '' })
+    expect(info.data).toMatchObject({ id: 101, phone: NEW_PHONE, nickname: '用户0042', avatar: '' })
     expect((await caller(app)(endpoints.signInByPhone, { phone: NEW_PHONE, password: 'abc123' })).code).toBe('200')
     expect((await caller(app)(endpoints.signUp, { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('该手机号已注册，请直接登录')
   })

@@ -112,6 +112,12 @@ export function publicMember(record: MemberRecord): KnownMember {
   return info
 }
 
+/** A member's name and picture as they are now, for the records that show who wrote or did something; undefined for an author who is no member here. */
+export function currentBrief(all: AllState, id: unknown): { id: number; nickname: string; avatar: string } | undefined {
+  const record = memberArea.stateIn(all)?.members.find((m) => String(m.id) === String(id))
+  return record ? { id: record.id, nickname: record.nickname, avatar: record.avatar } : undefined
+}
+
 export function findMemberByToken(all: AllState, token: string): MemberRecord | null {
   if (!token) return null
   const state = memberState(all)
@@ -211,7 +217,8 @@ export const memberArea = defineArea<MemberState>({
         id: state.nextId++,
         phone,
         username: '',
-        nickname: '',
+        // Named after the phone, as the app server does, until the member chooses a nickname.
+        nickname: `用户${phone.slice(-4)}`,
         avatar: '',
         handSource: 1,
         limited: false,

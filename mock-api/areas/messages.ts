@@ -3,19 +3,23 @@
 import { defineArea } from '../area'
 import { pageAsked, pageOf } from '../paging'
 import { fail, signedOut } from '../reply'
-import type { HandlerContext } from '../types'
+import type { AllState, HandlerContext } from '../types'
 import { endpoints } from '../../src/types/endpoints'
+import { timeText } from '../time'
+import { currentBrief } from './member'
 
 export interface SeedMessage {
   id: number
   /** 2 an interaction, 1 a system message */
   type: number
   sub_type: number
-  /** 1 a picture-and-text post, 2 a replay post */
+  /** the post's type: 1 a picture-and-text post, 2 a replay post (the seed has one post of another type) */
   extType: number
   postId: number
   /** picture under /webapp/static/mock/, or "" */
   image: string
+  /** a created post's own picture address (an upload), in place of `image` */
+  imageUrl?: string
   memberList: Array<{ id: number; nickname: string; avatar: string }>
   comment: { content: string } | null
   content: string
@@ -42,15 +46,17 @@ export interface MessagesState {
   announcements: SeedAnnouncement[]
 }
 
+// The members who act in the seeded messages; a member's current name and picture are shown.
 const WANG = { id: 2, nickname: '翻牌圈老王', avatar: '' }
-const CHIPS = { id: 3, nickname: '筹码管家', avatar: 'avatar_blue.svg' }
+const CHIPS = { id: 3, nickname: '筹码管家', avatar: '' }
 const JIE = { id: 11, nickname: '深筹码阿杰', avatar: '' }
 const BLIND = { id: 12, nickname: '小盲注', avatar: 'avatar_gold.svg' }
 const BLUFF = { id: 14, nickname: '诈唬大师', avatar: 'avatar_blue.svg' }
 
 const blank = { sub_type: 0, extType: 0, postId: 0, image: '', memberList: [], comment: null, content: '', title: '', extData: '', htmlContent: '' }
 
-function interaction(id: number, sub_type: number, extType: number, postId: number, image: string, members: SeedMessage['memberList'], isRead: boolean, day: number, comment = ''): SeedMessage {
+/** `time` is "MM-DD hh:mm", as the list shows it. */
+function interaction(id: number, sub_type: number, extType: number, postId: number, image: string, members: SeedMessage['memberList'], isRead: boolean, time: string, comment = ''): SeedMessage {
   return {
     ...blank,
     id,
@@ -62,42 +68,63 @@ function interaction(id: number, sub_type: number, extType: number, postId: numb
     memberList: members,
     comment: comment === '' ? null : { content: comment },
     isRead,
-    createTimeStr: `05-${String(day).padStart(2, '0')} 10:${String(id % 60).padStart(2, '0')}`,
+    createTimeStr: time,
   }
 }
 
-function system(id: number, fields: Partial<SeedMessage>, isRead: boolean, day: number): SeedMessage {
-  return { ...blank, id, type: 1, isRead, createTimeStr: `05-${String(day).padStart(2, '0')} 09:00`, ...fields }
+function system(id: number, fields: Partial<SeedMessage>, isRead: boolean, time: string): SeedMessage {
+  return { ...blank, id, type: 1, isRead, createTimeStr: time, ...fields }
 }
 
-/** 13 messages for member 1, three of them unread: every kind of row, over two pages. */
+/**
+ * 13 messages for member 1, newest first, three of them unread: every kind of row, over two pages.
+ * Each tells of something the posts and comments areas hold (their seeds write the same comments,
+ * replies and likes); post 43 is the post of an unknown type.
+ */
 function riverInbox(): SeedMessage[] {
   return [
-    interaction(113, 4, 1, 57, 'photo_tall.svg', [WANG], false, 28),
-    interaction(112, 4, 2, 59, '', [WANG, CHIPS], false, 28),
+    interaction(113, 4, 1, 57, 'photo_tall.svg', [WANG], false, '05-29 11:35'),
+    interaction(112, 3, 2, 59, '', [WANG, CHIPS], false, '05-29 10:20'),
     system(111, {
       content: '社区公约更新了，请查看详情。',
       title: '社区公约更新',
-      htmlContent: '<p>欢迎来到牌友社区</p><img src="x" onerror="window.__hostile=1"><script>window.__hostile=2</script><p><a href="javascript:window.__hostile=3">点这里</a></p>',
-    }, false, 27),
-    interaction(110, 5, 1, 57, 'photo_tall.svg', [WANG, CHIPS, JIE, BLIND, BLUFF], true, 27),
-    interaction(109, 3, 1, 58, 'photo_chips.svg', [CHIPS, JIE, BLIND], true, 26),
-    interaction(108, 1, 1, 58, 'photo_chips.svg', [BLUFF], true, 26, '这手弃牌太果断了<b>!</b>'),
-    interaction(107, 2, 2, 59, '', [CHIPS], true, 25, '我也会这么打'),
-    interaction(106, 1, 1, 60, '', [JIE], true, 25, '同感'),
-    system(105, { content: '您的帖子已被推荐到热帖。', title: '', extData: '推荐通知' }, true, 24),
-    interaction(104, 1, 3, 17, '', [BLIND], true, 24, '这是什么帖子'),
-    interaction(103, 4, 1, 55, 'photo_wide.svg', [BLUFF], true, 23),
-    interaction(102, 3, 2, 56, '', [WANG, JIE], true, 22),
-    interaction(101, 2, 1, 58, 'photo_chips.svg', [WANG], true, 21, '谢谢分享'),
+      // This site's own addresses stay site-relative here and are answered whole. The page shows
+      // what is left once the script and the event attributes are taken out.
+      htmlContent: '<p>欢迎来到牌友社区</p><img src="/webapp/static/mock/photo_hall.svg" onload="window.__hostile=1"><script>window.__hostile=2</script>'
+        + '<p><a href="/webapp/#/pages/secondary/bulletin/bulletin?type=1&id=10" onclick="window.__hostile=3">点这里</a>查看新的社区公约</p>',
+    }, false, '05-29 09:00'),
+    interaction(110, 5, 1, 54, 'photo_cards.svg', [WANG, CHIPS, JIE, BLIND, BLUFF], true, '05-28 21:45'),
+    interaction(109, 3, 1, 58, 'photo_chips.svg', [CHIPS, JIE, BLIND], true, '05-28 20:30'),
+    interaction(108, 1, 1, 48, 'photo_chips.svg', [BLUFF], true, '05-28 19:40', '这手弃牌太果断了<b>!</b>'),
+    interaction(107, 2, 2, 59, '', [CHIPS], true, '05-28 18:25', '我也会这么打'),
+    interaction(106, 1, 1, 33, '', [JIE], true, '05-28 17:15', '同感'),
+    system(105, { content: '您的帖子已被推荐到热帖。', title: '', extData: '推荐通知' }, true, '05-28 16:00'),
+    interaction(104, 2, 3, 43, 'photo_tall.svg', [BLIND], true, '05-28 15:30', '这是什么帖子'),
+    interaction(103, 4, 1, 42, 'photo_wide.svg', [BLUFF], true, '05-28 14:20'),
+    interaction(102, 3, 2, 56, '', [WANG, JIE], true, '05-28 13:10'),
+    interaction(101, 2, 1, 58, 'photo_chips.svg', [WANG], true, '05-28 12:05', '谢谢分享'),
   ]
 }
+
+/** Member 3's five unread messages, newest first: 翻牌圈老王 commented on five of their replay posts. */
+function chipsInbox(): SeedMessage[] {
+  return CHIPS_COMMENTS.map(([postId, text], i) => interaction(205 - i, 1, 2, postId, '', [WANG], false, `05-28 ${String(22 - i)}:00`, text))
+}
+
+/** The posts of member 3 that 翻牌圈老王 commented on, and what he wrote (the comments area writes them too). */
+export const CHIPS_COMMENTS: ReadonlyArray<readonly [postId: number, text: string]> = [
+  [59, '这手牌的回放很清楚'],
+  [53, '翻牌圈的过牌很有想法'],
+  [47, '河牌这一枪打得好'],
+  [41, '换我可能就弃了'],
+  [35, '你好，求带'],
+]
 
 function seed(): MessagesState {
   return {
     inbox: {
       1: riverInbox(),
-      3: [201, 202, 203, 204, 205].map((id) => interaction(id, 1, 1, 60, '', [WANG], false, 20, '你好')),
+      3: chipsInbox(),
     },
     // Newest first, as the announcement list answers them.
     announcements: [
@@ -132,6 +159,32 @@ function seed(): MessagesState {
 
 const mockPicture = (ctx: HandlerContext<MessagesState>, name: string): string => (name === '' ? '' : `${ctx.origin}/webapp/static/mock/${name}`)
 
+/** The site's own addresses of a message's HTML, kept site-relative, answered whole: the app opens only full web addresses. */
+const wholeAddresses = (ctx: HandlerContext<MessagesState>, html: string): string => html.replace(/(href|src)="\//g, `$1="${ctx.origin}/`)
+
+/** What a member did on a post that another member hears of. */
+export interface Interaction {
+  /** the member told: the author of the post, the comment or the reply */
+  to: number | string
+  /** the member who acted */
+  by: { id: number | string; nickname: string }
+  /** 1 a comment on their post, 2 a reply to them, 3 a like of their comment, 4 a like of their post */
+  sub_type: 1 | 2 | 3 | 4
+  post: { id: number; type: number; image: string; imageUrl?: string }
+  /** the comment or reply written, or the comment liked */
+  comment?: string
+}
+
+/** Puts the message of an interaction at the top of the other member's inbox; nobody hears of their own. */
+export function notify(all: AllState, what: Interaction): void {
+  const state = messagesArea.stateIn(all)
+  const to = currentBrief(all, what.to)
+  if (!state || !to || String(to.id) === String(what.by.id)) return
+  const id = Math.max(0, ...Object.values(state.inbox).flatMap((list) => list.map((m) => m.id))) + 1
+  const message = interaction(id, what.sub_type, what.post.type, what.post.id, what.post.image, [{ id: Number(what.by.id), nickname: what.by.nickname, avatar: '' }], false, timeText().slice(5, 16), what.comment)
+  ;(state.inbox[to.id] ??= []).unshift(what.post.imageUrl === undefined ? message : { ...message, imageUrl: what.post.imageUrl })
+}
+
 function inboxOf(ctx: HandlerContext<MessagesState>): SeedMessage[] | null {
   if (!ctx.member) return null
   ctx.state.inbox[ctx.member.id] ??= []
@@ -161,8 +214,8 @@ export const messagesArea = defineArea<MessagesState>({
         sub_type: m.sub_type,
         extType: String(m.extType),
         postId: m.postId,
-        image: mockPicture(ctx, m.image),
-        memberList: m.memberList.map((member) => ({ ...member, avatar: mockPicture(ctx, member.avatar) })),
+        image: m.imageUrl ?? mockPicture(ctx, m.image),
+        memberList: m.memberList.map((member) => currentBrief(ctx.all, member.id) ?? { ...member, avatar: mockPicture(ctx, member.avatar) }),
         comment: m.comment,
         content: m.content,
         isRead: m.isRead,
@@ -192,7 +245,7 @@ export const messagesArea = defineArea<MessagesState>({
       if (!inbox) return signedOut()
       const message = inbox.find((m) => m.id === idOf(ctx.body.messageId))
       if (!message) return fail('500', '消息不存在')
-      return { title: message.title, extData: message.extData, content: message.content, htmlContent: message.htmlContent, createTimeStr: message.createTimeStr }
+      return { title: message.title, extData: message.extData, content: message.content, htmlContent: wholeAddresses(ctx, message.htmlContent), createTimeStr: message.createTimeStr }
     })
 
     r.post(endpoints.announceList, (ctx) => {

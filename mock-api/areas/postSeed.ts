@@ -57,11 +57,12 @@ export interface SeedTag {
   read_count: number
 }
 
-// Members 1 to 3 can sign in (member area); the others only write.
+// Members 1 to 3 can sign in (member area), and their posts show them as the member area has them
+// now; the others only write.
 const authors: SeedMember[] = [
-  { id: 1, nickname: '河牌猎手', avatar: 'avatar_gold.svg' },
+  { id: 1, nickname: '河牌猎手', avatar: '' },
   { id: 2, nickname: '翻牌圈老王', avatar: '' },
-  { id: 3, nickname: '筹码管家', avatar: 'avatar_blue.svg' },
+  { id: 3, nickname: '筹码管家', avatar: '' },
   { id: 11, nickname: '深筹码阿杰', avatar: '' },
   { id: 12, nickname: '小盲注', avatar: 'avatar_gold.svg' },
   { id: 13, nickname: 'Tolvane老友', avatar: '' },
@@ -169,5 +170,5 @@ export function seedPosts(): SeedPost[] {
   return posts
 }
 
-/** Posts that member 1 has liked at the start. */
-export const seedLikes: Record<number, number[]> = { 1: [59, 56, 54] }
+/** Posts that members have liked at the start (members 2 and 3 as member 1's messages tell). */
+export const seedLikes: Record<number, number[]> = { 1: [59, 56, 54], 2: [57, 54], 3: [54] }

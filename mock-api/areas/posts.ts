@@ -9,6 +9,8 @@ import { tablePicture } from '../tablePicture'
 import { timeText } from '../time'
 import { saveFile, uploadUrl } from '../uploads'
 import { findHand } from './hands'
+import { currentBrief } from './member'
+import { notify, type Interaction } from './messages'
 import { seedLikes, seedPosts, seedTags, type SeedGame, type SeedPost, type SeedTag } from './postSeed'
 
 export interface PostsState {
@@ -48,7 +50,8 @@ export function served(ctx: Ctx, post: SeedPost): Post {
   const imageList = imageUrls ?? images.map((name) => picture(ctx, name))
   return {
     ...rest,
-    member: { ...member, avatar: avatarUrl ?? picture(ctx, member.avatar) },
+    // The author as they are named and pictured now, not when they wrote.
+    member: currentBrief(ctx.all, member.id) ?? { ...member, avatar: avatarUrl ?? picture(ctx, member.avatar) },
     imageList,
     voice: voiceUrl ?? (voice ? picture(ctx, 'voice_demo.mp3') : ''),
     isLike: likedBy(ctx).includes(post.id),
@@ -63,6 +66,12 @@ function page(ctx: Ctx, list: SeedPost[]): PagedList<Post> | Refusal {
   if ('code' in asked) return asked
   const items = pageOf(list, asked).map((post) => served(ctx, post))
   return { items, total: list.length, pageNum: asked.p, pageSize: asked.n }
+}
+
+/** The post as a message about it names it: its id, kind and first picture. */
+export function aboutPost(post: SeedPost): Interaction['post'] {
+  const imageUrl = post.imageUrls?.[0]
+  return { id: post.id, type: post.type, image: post.images[0] ?? '', ...(imageUrl === undefined ? {} : { imageUrl }) }
 }
 
 function findPost(ctx: Ctx, id: unknown): SeedPost | undefined {
@@ -80,12 +89,13 @@ function setLike(ctx: Ctx, like: boolean) {
   if (liked.includes(post.id) === like) return fail('500', like ? '已经点过赞了' : '还没有点赞')
   ctx.state.likes[member.id] = like ? [...liked, post.id] : liked.filter((id) => id !== post.id)
   post.likeCount = Math.max(0, post.likeCount + (like ? 1 : -1))
+  if (like) notify(ctx.all, { to: post.member.id, by: member, sub_type: 4, post: aboutPost(post) })
   return null
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** A post of the signed-in member, put at the top of the talk feed; answers its id. */
+/** A post of the signed-in member, put at the top of the talk feed and of 热帖, where the app lands after publishing; answers its id. */
 function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'content' | 'tag'>) {
   const member = ctx.member!
   if (!ctx.state.written.take(sizeOf(fields.content, fields.tag, fields.title, fields.voiceUrl, ...(fields.imageUrls ?? [])))) return fail('500', FULL)
@@ -107,7 +117,7 @@ function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'c
     createTime: timeText(),
     game: null,
     gameId: 0,
-    feeds: ['talk'],
+    feeds: ['talk', 'recommend'],
     ...fields,
   })
   return { id }
@@ -169,7 +179,7 @@ export const postsArea = defineArea<PostsState>({
       if (content.length < 5) return fail('400', '正文不能为空，或过短')
       const voiceUrl = text(ctx.body.voice)
       // The preview is drawn once, as the post is published, and kept with the uploaded files.
-      const photoUrl = uploadUrl(ctx.origin, await saveFile(await tablePicture(hand.record), 'png'))
+      const photoUrl = uploadUrl(await saveFile(await tablePicture(hand.record), 'png'))
       return create(ctx, {
         type: 2,
         content,

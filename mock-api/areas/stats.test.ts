@@ -29,23 +29,23 @@ describe('statistics reports', () => {
     expect(reply.code).toBe('200')
     const cn = reply.data.cn!
     expect(cn.example).toBe(false)
-    expect(cn.total).toEqual({ game_count: 2, pro_count: 207.8, table_count: 4 })
+    expect(cn.total).toEqual({ game_count: 2, pro_count: 166.3, table_count: 4 })
     expect(cn.bill!.statistical).toEqual({
-      profit: [[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.8]],
-      no_showdown: [[0, 0], [2, 21], [4, 18.8]],
-      showdown: [[0, 0], [1, 85.5], [3, 189], [4, 189]],
+      profit: [[0, 0], [1, 85.5], [2, 106.5], [3, 169.5], [4, 166.3]],
+      no_showdown: [[0, 0], [2, 21], [4, 17.8]],
+      showdown: [[0, 0], [1, 85.5], [3, 148.5], [4, 148.5]],
     })
-    expect(cn.odds).toEqual({ waallin: '100%', vpaw: '100%', game_win: '83.1bb', hundred_win: '4153.1bb' })
+    expect(cn.odds).toEqual({ waallin: '100%', vpaw: '75%', game_win: '61.8bb', hundred_win: '3088.8bb' })
     expect(cn.bill!.cards).toEqual([
-      { hand: 'AKs', win: 7313, times: 2 },
+      { hand: 'AKs', win: 5288, times: 2 },
       { hand: '88', win: 2100, times: 1 },
-      { hand: '99', win: -112, times: 1 },
+      { hand: 'T9s', win: -320, times: 1 },
     ])
     expect(cn.bill!.position!.map((p: PositionResult) => `${p.position} ${p.win}`)).toEqual([
-      'BTN 0', 'SB 2100', 'BB -112', 'UTG 7313', 'UTG+1 0', 'UTG+2 0', 'LJ 0', 'HJ 0', 'CO 0',
+      'BTN 0', 'SB 2100', 'BB -320', 'UTG 5288', 'UTG+1 0', 'UTG+2 0', 'LJ 0', 'HJ 0', 'CO 0',
     ])
     expect(cn.skill!.map((s: Indicator) => [s.skill_id, s.bar_num])).toEqual([
-      ['VPIP', 75], ['PFR', 75], ['3-Bet', 0], ['FlopCB', 100],
+      ['VPIP', 100], ['PFR', 75], ['3-Bet', 0], ['FlopCB', 100],
     ])
     expect(cn.skill_1!.map((s: Indicator) => [s.skill_id, s.bar_num, s.point])).toEqual([
       ['WTSD', 50, undefined], ['AF', 4, true],
@@ -77,7 +77,7 @@ describe('statistics reports', () => {
     const cn = (await reportOf('13800000001', LINK)).data.cn!
     expect(cn.total!.table_count).toBe(5)
     // The first four points are the seeded hands' as before; the linked hand comes last.
-    expect(cn.bill!.statistical!.profit!.slice(0, 5)).toEqual([[0, 0], [1, 85.5], [2, 106.5], [3, 210], [4, 207.8]])
+    expect(cn.bill!.statistical!.profit!.slice(0, 5)).toEqual([[0, 0], [1, 85.5], [2, 106.5], [3, 169.5], [4, 166.3]])
   })
 
   it('refuses a request without a sign-in', async () => {
@@ -90,7 +90,7 @@ describe('statistics reports', () => {
       { position: 'BB', win: -112 },
       { position: 'UTG', win: 10350 },
     ])
-    expect(cn.bill!.statistical!.no_showdown).toEqual([[0, 0], [2, -2.2]])
+    expect(cn.bill!.statistical!.no_showdown).toEqual([[0, 0], [2, -2.25]])
     expect(cn.total).toMatchObject({ game_count: 1, table_count: 2 })
   })
 

@@ -1,6 +1,7 @@
 // The statistics report computed from a member's imported hands, as the app server would: totals,
 // the three result curves, the rates, the results by starting-hand class and by seat, and the
 // indicators. A pure function over hand records, so any list of hands can feed it.
+import { DecimalMath } from '../../src/engine/decimal'
 import { ExampleReport } from '../../src/engine/exampleReport'
 import { looseEq, looseNumber } from '../../src/engine/loose'
 import { RANK_ORDER } from '../../src/engine/handTable'
@@ -137,7 +138,7 @@ interface Curves {
   total: number
 }
 
-/** The running result of all hands, and of those with and without a showdown. */
+/** The running result of all hands, and of those with and without a showdown, in exact decimals: what the hands add up to. */
 function resultCurves(heroes: readonly HeroHand[]): Curves {
   const profit: CurvePoint[] = [[0, 0]]
   const noShowdown: CurvePoint[] = [[0, 0]]
@@ -146,13 +147,13 @@ function resultCurves(heroes: readonly HeroHand[]): Curves {
   let withShowdown = 0
   let withoutShowdown = 0
   heroes.forEach((h, i) => {
-    total = round1(total + h.result)
+    total = DecimalMath.add(total, h.result)
     profit.push([i + 1, total])
     if (h.showdown) {
-      withShowdown = round1(withShowdown + h.result)
+      withShowdown = DecimalMath.add(withShowdown, h.result)
       showdown.push([i + 1, withShowdown])
     } else {
-      withoutShowdown = round1(withoutShowdown + h.result)
+      withoutShowdown = DecimalMath.add(withoutShowdown, h.result)
       noShowdown.push([i + 1, withoutShowdown])
     }
   })

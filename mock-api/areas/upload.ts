@@ -24,7 +24,7 @@ async function keep(ctx: HandlerContext<UploadState, UploadBody>, via: Endpoint<
   const file = ctx.body.file
   if (!(file instanceof File)) return null
   const name = await saveUpload(file)
-  const stored = { url: uploadUrl(ctx.origin, name), size: file.size, type: file.type, via: via.path }
+  const stored = { url: uploadUrl(name), size: file.size, type: file.type, via: via.path }
   ctx.state.files.push(stored, 0)
   return stored
 }

@@ -2,6 +2,7 @@
 import type { PagedList } from '@/types/post'
 import type { FeaturedPostList, FeatureTopic } from '@/types/featured'
 import { endpoints } from '@/types/endpoints'
+import { $login } from '@/frame/request'
 import { call, pageFields, type ApiResult, type PageQuery } from './core'
 
 export type { FeaturedPostList, FeatureTopic } from '@/types/featured'
@@ -12,9 +13,9 @@ export function featuredTopics(page: PageQuery): Promise<ApiResult<PagedList<Fea
 }
 
 /**
- * Every post of one topic, in one reply. Sent without the token, so the server cannot mark the
- * posts this member likes.
+ * Every post of one topic, in one reply. Signed in, with the member's token, so that the server marks
+ * the posts this member likes (and a tap sends what it takes); signed out, with an empty one.
  */
 export function featuredPosts(topicId: string): Promise<ApiResult<FeaturedPostList>> {
-  return call(endpoints.featuredPosts, { topicId }, { token: false })
+  return call(endpoints.featuredPosts, { topicId }, { token: $login() === 1 })
 }

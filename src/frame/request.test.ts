@@ -131,19 +131,34 @@ describe('$request', () => {
   })
 
   it('signs out on "403" before fail runs, and silently when no fail is given', async () => {
-    setUp(reply({ code: '403' }))
+    setUp(reply({ code: '403' }), { authToken: 'tok' })
     const store = useAppStore()
     store.commit('login', { id: 1, phone: '1', username: '', nickname: '', avatar: '', handSource: 1, limited: false })
     const seen: boolean[] = []
-    $request({ url: '/api/app/x', fail: () => seen.push(store.login) })
+    $request({ url: '/api/app/x', header: true, fail: () => seen.push(store.login) })
     await settle()
     expect(seen).toEqual([false])
 
     store.commit('login', { id: 1, phone: '1', username: '', nickname: '', avatar: '', handSource: 1, limited: false })
-    $request({ url: '/api/app/x' })
+    $request({ url: '/api/app/x', header: true })
     await settle()
     expect(store.login).toBe(false)
     expect(modal.shown).toHaveLength(0)
+  })
+
+  // A request sent without the token says nothing of the sign-in: its "403" fails that request only.
+  it.each([
+    ['asked without the token', false, false, { authToken: 'tok' }],
+    ['asked with the token while none is stored', false, true, {}],
+    ['sent with the token', true, true, { authToken: 'tok' }],
+  ])('a "403" to a request %s signs out: %s', async (_name, signsOut, header, stored) => {
+    setUp(reply({ code: '403', message: '无权访问' }), stored)
+    const store = useAppStore()
+    store.commit('login', { id: 1, phone: '1', username: '', nickname: 'n', avatar: '', handSource: 1, limited: false })
+    const { fail } = await send({ url: '/api/app/x', header })
+    expect(fail).toHaveBeenCalledWith({ code: '403', message: '无权访问' })
+    expect(store.login).toBe(!signsOut)
+    expect(store.loginInfo === null).toBe(signsOut)
   })
 
   it.each([

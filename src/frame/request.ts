@@ -65,9 +65,10 @@ export function $request<T = unknown>(options: RequestOptions<T>): void {
           success?.(body as ApiReply<T>)
           return
         }
-        // Only the body decides, never the HTTP status. A refused token of an earlier sign-in says
-        // nothing of the current one.
-        if (isApiReply(body) && looseEq(body.code, '403') && asked()) useAppStore().commit('logout', {})
+        // Only the body decides, never the HTTP status. A request sent without the token, or a refused
+        // token of an earlier sign-in, says nothing of the current one.
+        const refusedSignIn = headers.token !== '' && asked()
+        if (isApiReply(body) && looseEq(body.code, '403') && refusedSignIn) useAppStore().commit('logout', {})
         fail?.(body as RequestFailure)
       },
       (error: unknown) => {

@@ -4,16 +4,14 @@
 import { ref, type Ref } from 'vue'
 import { missingContentDialog, useDialog, type DialogSpec } from '@/components/model'
 import { looseEq } from '@/frame/loose'
-import { routes } from '@/frame/routes'
-import { getCurrentPages, navigateBack, onLoad, reLaunch } from '@/platform/nav'
+import { navigateBack, onLoad } from '@/platform/nav'
 
 /** The tag of a dialog whose confirm closes the page. */
 export const CLOSE_TAG = 1
 
-/** Back one page, or, when the page is alone (a shared link), to the community tab. */
+/** Back one page; a page alone on the stack (a shared link) goes to the community tab, as every page does. */
 export function closePage(): void {
-  if (getCurrentPages().length <= 1) void reLaunch(routes.community())
-  else void navigateBack()
+  void navigateBack()
 }
 
 export interface PageId {

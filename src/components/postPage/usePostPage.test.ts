@@ -196,14 +196,12 @@ describe('share and close', () => {
     expect(env.browser.shared[0]!.url!.endsWith(path)).toBe(true)
   })
 
-  it.each([
-    [1, 'relaunches the community tab', 'reLaunch'],
-    [3, 'goes back one page', 'navigateBack'],
-  ] as const)('with %i page(s) on the stack it %s', (count, _name, call) => {
+  // A page alone on the stack is taken to the community tab by the navigator's own rule.
+  it.each([1, 3])('with %i page(s) on the stack it goes back one page', (count) => {
     open('article', { id: '7' })
     nav.pages = count
     page.onClose()
-    expect(nav[call]).toHaveBeenCalledTimes(1)
-    if (call === 'reLaunch') expect(nav.reLaunch).toHaveBeenCalledWith('/pages/community/community')
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 })

@@ -4,6 +4,8 @@
 export interface HistoryAdapter {
   /** The url of the cold start ("/pages/...?..."), or '' when the address names no page. */
   initialUrl(): string
+  /** How many entries of ours the browser holds below the current one (some after a reload on a deep page). */
+  entriesBelow(): number
   /**
    * Listen for the person's own back (and forward) presses, `steps` > 0 meaning back, with the url of
    * the entry the browser is now on, and for an address typed into the running app (`onOpen`, with the
@@ -73,6 +75,7 @@ export function hashHistory(win: Window = window): HistoryAdapter {
 
   return {
     initialUrl: currentUrl,
+    entriesBelow: () => idx,
     listen(onMove, onOpen) {
       const handler = (event: PopStateEvent) => {
         const to = stateIdx(event.state)
@@ -135,6 +138,7 @@ export function memoryHistory(
     entries: [start],
     index: 0,
     initialUrl: () => start,
+    entriesBelow: () => mem.index,
     listen(onMove: (steps: number, url: string) => void, onOpen: (url: string) => void) {
       listener = onMove
       opener = onOpen

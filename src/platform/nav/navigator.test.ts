@@ -245,6 +245,57 @@ describe('page stack', () => {
   })
 })
 
+describe('a page with nothing below it', () => {
+  it.each([
+    ['the close control', (nav: Navigator) => nav.navigateBack()],
+    ['a close with its exit animation', (nav: Navigator) => nav.navigateBack(1, { animation: 'slide-out-bottom' })],
+    ['a back of several pages', (nav: Navigator) => nav.navigateBack(3)],
+  ])('opens the first tab alone on %s', async (_name, back) => {
+    const { nav, history } = await startApp('/pages/b/b?id=1')
+    log.length = 0
+    await back(nav)
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/t1/t1'])
+    expect(log).toEqual(['b:unload', 't1:load', 't1:show'])
+    expect(history.entries).toEqual(['/pages/t1/t1'])
+  })
+
+  it('keeps the first tab under a cold start in the browser history, so its back opens that tab', async () => {
+    const { nav, history } = await startApp('/pages/b/b?id=1')
+    expect(history.entries).toEqual(['/pages/t1/t1', '/pages/b/b?id=1'])
+    expect(history.index).toBe(1)
+    history.pressBack()
+    await flushPromises()
+    expect(routes(nav)).toEqual(['pages/t1/t1'])
+    expect(log).toEqual(['b:load{"id":"1"}', 'b:show', 'b:unload', 't1:load', 't1:show'])
+  })
+
+  it.each([
+    ['a tab page', '/pages/t2/t2', [], ['/pages/t2/t2']],
+    ['the entry page', '/pages/index/index', [], ['/pages/index/index']],
+    ['a page reloaded over older entries', '/pages/b/b', ['/pages/a/a'], ['/pages/a/a', '/pages/b/b']],
+  ])('adds nothing under a cold start on %s', async (_name, start, below, entries) => {
+    const { history } = await startApp(start, below)
+    expect(history.entries).toEqual(entries)
+  })
+
+  it('closes a reloaded page to the first tab, leaving none of the older entries', async () => {
+    const { nav, history } = await startApp('/pages/c/c', ['/pages/index/index', '/pages/a/a'])
+    await nav.navigateBack()
+    expect(routes(nav)).toEqual(['pages/t1/t1'])
+    expect(history.entries).toEqual(['/pages/t1/t1'])
+  })
+
+  it('leaves a tab page alone on the stack where it is', async () => {
+    const { nav, history } = await startApp('/pages/t2/t2')
+    log.length = 0
+    await nav.navigateBack()
+    expect(routes(nav)).toEqual(['pages/t2/t2'])
+    expect(log).toEqual([])
+    expect(history.entries).toEqual(['/pages/t2/t2'])
+  })
+})
+
 describe('after a reload on a deep page', () => {
   const below = ['/pages/index/index', '/pages/b/b?x=%26', '/pages/t2/t2']
 

@@ -65,7 +65,15 @@ export class Navigator {
     const first = this.records.has(cold.route) ? this.history.initialUrl() : `/${this.config.pages[0]!.route}`
     return this.enqueue(async () => {
       await this.openAlone(first)
-      this.history.replace(this.urlOf(this.top.value!))
+      const top = this.top.value!
+      const home = this.homeUrl()
+      if (home !== null && this.needsWayOut(top) && this.history.entriesBelow() === 0) {
+        // A shared link or a first visit: the browser's back, too, leads to the first tab.
+        this.history.replace(home)
+        this.history.push(this.urlOf(top))
+      } else {
+        this.history.replace(this.urlOf(top))
+      }
     })
   }
 
@@ -117,8 +125,18 @@ export class Navigator {
     }, true)
   }
 
+  /**
+   * Back `delta` pages. A page with nothing below it (opened alone by a shared link or a reload) goes
+   * back to the first tab, opened alone, so that every page has a way out.
+   */
   navigateBack(delta = 1, options: NavigateBackOptions = {}): Promise<void> {
     return this.enqueue(async () => {
+      const top = this.top.value
+      const home = this.homeUrl()
+      if (this.stack.length === 1 && top && home !== null && this.needsWayOut(top)) {
+        await this.openAsOnlyEntry(home)
+        return
+      }
       const steps = this.popPages(delta, options.animation)
       if (steps > 0) this.history.back(steps)
     }, true)
@@ -146,6 +164,17 @@ export class Navigator {
   }
 
   // ---- internals ----
+
+  /** Where a page with nothing below it goes back to: the first tab. */
+  private homeUrl(): string | null {
+    const first = this.config.tabBar.list[0]
+    return first ? `/${first.route.replace(/^\/+/, '')}` : null
+  }
+
+  /** Every page but a tab and the entry page, which are where the app starts, has a way back out. */
+  private needsWayOut(entry: PageEntry): boolean {
+    return !entry.isTab && entry.route !== this.config.pages[0]?.route
+  }
 
   /** `tapped`: asked for by a screen, as a tap does (see `settling`). */
   private enqueue(job: () => Promise<void>, tapped = false): Promise<void> {

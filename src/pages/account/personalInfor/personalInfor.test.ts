@@ -85,6 +85,25 @@ describe('modes', () => {
   })
 })
 
+describe('the browser back', () => {
+  it('first time: does what the close does, refreshing the member and switching to the community tab', async () => {
+    open({ id: '2' })
+    await settle()
+    expect(page.entry.backPressHandled()).toBe(true)
+    expect(sent()).toEqual([INFO])
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/community/community')
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('edit: goes back as usual, without the refresh', async () => {
+    open({})
+    await settle()
+    expect(page.entry.backPressHandled()).toBe(false)
+    expect(sent()).toEqual([])
+    expect(nav.switchTab).not.toHaveBeenCalled()
+  })
+})
+
 describe('"保存"', () => {
   it('stays inert until a changed name loses focus or a picture is cropped, then stays on', async () => {
     open({})

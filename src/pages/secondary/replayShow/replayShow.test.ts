@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { TransportError } from '@/platform/http'
 import { completeSlot, modelSlots } from '@/components/model/models'
-import { failReply, okReply, setUp, type Route } from '@/test-support/testKit'
+import { failReply, okReply, setUp, signIn, type Route } from '@/test-support/testKit'
+import { useAppStore } from '@/frame/store'
 import playback from '@/components/playback/playback.vue'
 import { preflopHand } from '@/components/playback/testHands'
 import replayShow from './replayShow.vue'
@@ -79,6 +80,19 @@ describe('the stand-alone replay page', () => {
     expect(player.props('playGames')).toBe(false)
   })
 
+  // The hand is asked for without the token, so its refusal says nothing of the member's sign-in.
+  it('a "403" to the hand keeps the member signed in and shows the refusal', async () => {
+    env = setUp({ [DETAIL]: failReply('无权查看', '403') }, { stored: { authToken: 'stored-token', login: true } })
+    signIn()
+    wrapper = mount(replayShow, { global: { stubs: { playback: true } } })
+    nav.load?.({ id: '1003' })
+    await flushPromises()
+    expect(useAppStore().login).toBe(true)
+    expect(useAppStore().loginInfo?.nickname).toBe('筹码管家')
+    expect(env.storage.get('login')).toBe(true)
+    expect(shownDialog()).toMatchObject({ title: '提示', content: '无权查看', show: true })
+  })
+
   it('before the hand arrives the player gets an empty source', async () => {
     await open({ id: '1003' }, failReply(''))
     expect(wrapper!.findComponent(playback).props('playbackDataObj')).toEqual({})
@@ -122,7 +136,7 @@ describe('the stand-alone replay page', () => {
   it.each<[number, unknown, 'back' | 'relaunch' | 'none']>([
     [2, 1, 'back'],
     [2, '1', 'back'],
-    [1, 1, 'relaunch'],
+    [1, 1, 'back'],
     [2, '', 'none'],
   ])('with %i pages, confirming a dialog tagged %j closes the page: %s', async (pages, data, outcome) => {
     await open({})

@@ -17,6 +17,8 @@ export const CAPS = {
   feedback: { items: 500, bytes: 4 * MB },
   /** uploaded files on disk, table pictures included: the oldest go, their addresses then answer 404 */
   uploads: { items: 2_000, bytes: 256 * MB },
+  /** each member's messages: the oldest go (a comment's text in one is the comment's own) */
+  messages: { items: 500, bytes: Number.POSITIVE_INFINITY },
   /** sign-ins and SMS codes: the oldest end */
   tokens: { items: 10_000, bytes: Number.POSITIVE_INFINITY },
   codes: { items: 10_000, bytes: Number.POSITIVE_INFINITY },

@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MockApp } from './app'
 import { areas } from './areas'
+import { CAPS } from './bounded'
 import { FIRST_NEW_MEMBER_ID, WRONG_CODE_TRIES } from './areas/member'
 import { postsArea, type PostsState } from './areas/posts'
 import { buildRoutes } from './routes'
@@ -83,6 +84,27 @@ describe('post ids', () => {
     const made = (await handler(ctx)) as { id: number }
     expect(made.id).toBeGreaterThan(0)
     expect(state.posts.filter((post) => post.id === made.id)).toHaveLength(1)
+  })
+})
+
+describe('messages', () => {
+  it('take ids from a counter and keep a member’s newest within the cap, however often a like comes and goes', async () => {
+    const app = controlledApp()
+    const wang = caller(app, await signInToken(app, '13800000002'))
+    const river = caller(app, await signInToken(app, '13800000001'))
+    // Post 51 is member 1's: each like tells them.
+    for (let i = 0; i < CAPS.messages.items + 20; i += 1) {
+      expect((await wang(endpoints.likePost, { postId: 51 })).code).toBe('200')
+      expect((await wang(endpoints.unlikePost, { postId: 51 })).code).toBe('200')
+    }
+    const ids: number[] = []
+    for (let p = 1; ; p += 1) {
+      const page = (await river(endpoints.messageList, { n: 50, p })).data.items.map((m) => Number(m.id))
+      ids.push(...page)
+      if (page.length < 50) break
+    }
+    expect(ids).toHaveLength(CAPS.messages.items)
+    expect(new Set(ids).size).toBe(ids.length)
   })
 })
 

@@ -7,22 +7,17 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Mp3Encoder } from '@breezystack/lamejs'
+import { seededRandom } from '../src/engine/seededRandom'
 
 const RATE = 44100
 const KBPS = 64
 
 type Buffer32 = Float32Array
 
-/** mulberry32: a tiny seeded generator, good enough for noise. */
+/** Noise in [-1, 1) from the seeded generator. */
 function seeded(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1
-  }
+  const random = seededRandom(seed)
+  return () => random() * 2 - 1
 }
 
 function silence(seconds: number): Buffer32 {

@@ -41,7 +41,7 @@ test('a dropped request reaches the page as a network failure, and only once', a
   await page.goto('/webapp/')
   const outcomes = await page.evaluate(async (path) => {
     const attempt = () =>
-      fetch(path, { method: 'POST', body: '{}' }).then(
+      fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then(
         (res) => `answered ${res.status}`,
         (error: unknown) => `failed ${error instanceof TypeError}`,
       )

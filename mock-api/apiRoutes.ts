@@ -4,11 +4,12 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { Context, Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { findMemberByToken, hasMemberArea, publicMember } from './areas/member'
-import { bodyLimitFor } from './bodyLimit'
+import { bodyLimitFor, isUploadPath } from './bodyLimit'
 import { readBody } from './body'
 import { fail, toReply } from './reply'
 import type { RouteTable } from './routes'
 import type { Env, ServerState } from './state'
+import type { LoggedRequest } from './control'
 import type { ApiReply, HandlerContext } from './types'
 
 /** The seed's answer: the route's handler, or a 404/405 code for a path or method it does not have. */
@@ -29,37 +30,39 @@ async function seedReply(c: Context<Env>, routes: RouteTable, server: ServerStat
     all,
     member: record ? publicMember(record) : null,
     token,
+    // A name the Host check let through; stored addresses never take it (see uploadUrl).
     origin: new URL(c.req.url).origin,
   }
   try {
     return toReply(await route.handler(ctx))
   } catch (error) {
-    // A fault in an area must show in the test that hit it, not hang it.
+    // A fault in an area must show in the test that hit it, not hang it; the reply shows no internals.
     console.error(`mock-api: ${method} ${path} failed`, error)
-    return { code: '500', message: `服务器异常 ${error instanceof Error ? error.message : String(error)}`, data: null }
+    return { code: '500', message: '服务器异常', data: null }
   }
 }
 
 function logRequest(c: Context<Env>, server: ServerState, logged: unknown): void {
   const header = (name: string) => c.req.header(name) ?? null
-  server.log.push({
+  const entry: LoggedRequest = {
     method: c.req.method,
     path: c.req.path,
     headers: { token: header('token'), devicetype: header('devicetype'), deviceno: header('deviceno'), 'content-type': header('content-type') },
     body: logged,
     at: Date.now(),
-  })
+  }
+  // A logged body is shallow or text (see readBody), so measuring it cannot overflow.
+  server.log.push(entry, JSON.stringify(entry).length)
 }
 
 export function mountApi(app: Hono<Env>, routes: RouteTable, server: ServerState, control: boolean): void {
   // Replies go out compressed, as a real server's would, when the browser takes them so.
   app.use('/api/app/*', compress())
   app.all('/api/app/*', async (c) => {
-    const limit = bodyLimitFor(c.req.path)
-    const read = await readBody(c.req.raw, limit.bytes)
+    const read = await readBody(c.req.raw, { limit: bodyLimitFor(c.req.path), upload: isUploadPath(c.req.path) })
     // Only the control surface reads the log: closed, nothing of a request is kept.
-    if (control) logRequest(c, server, read?.logged ?? null)
-    if (!read) return c.json(toReply(fail('413', limit.refusal)), 413)
+    if (control) logRequest(c, server, read.logged)
+    if ('refused' in read) return c.json(toReply(fail(read.refused.code, read.refused.message)), read.refused.status)
     const { body } = read
 
     const script = server.scripts.take(c.req.method, c.req.path)

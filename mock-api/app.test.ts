@@ -68,17 +68,25 @@ describe('stand-in app server dispatch', () => {
     expect(ok(1)).toMatchObject({ code: '200', data: 1 })
   })
 
-  it('parses JSON sent as text/plain, as fetch sends a string body', async () => {
+  it.each([
+    ['text/plain, as a page of another site may send without asking', '/api/app/echo', { 'content-type': 'text/plain;charset=UTF-8' }],
+    ['a form', '/api/app/echo', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a multipart form', '/api/app/echo', { 'content-type': 'multipart/form-data; boundary=x' }],
+    ['no type at all', '/api/app/echo', {}],
+    ['JSON', '/api/app/post/uploadImage', { 'content-type': 'application/json' }],
+  ])('answers %s sent to %s with 415, and no handler runs', async (_name, path, headers) => {
     const app = await appWithEcho()
-    const res = await app.request('/api/app/echo', { method: 'POST', body: JSON.stringify({ n: 10, p: 1 }) })
-    expect(((await res.json()) as { data: unknown }).data).toEqual({ body: { n: 10, p: 1 }, hits: 1, member: null })
+    const res = await app.request(path, { method: 'POST', headers, body: JSON.stringify({ n: 10, p: 1 }) })
+    expect([res.status, await res.json()]).toEqual([415, { code: '415', message: '请求格式不受支持', data: null }])
+    expect(await (await post(app, '/api/app/echo', {})).json()).toMatchObject({ data: { hits: 1 } })
   })
 
   it('answers a wrong method and a failing handler with an error code instead of hanging', async () => {
     const app = await appWithEcho()
     expect(await (await app.request('/api/app/echo')).json()).toMatchObject({ code: '405' })
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(await (await post(app, '/api/app/echo/boom')).json()).toMatchObject({ code: '500', message: '服务器异常 kaput' })
+    // The reply shows nothing of the fault; the server's console does.
+    expect(await (await post(app, '/api/app/echo/boom')).json()).toEqual({ code: '500', message: '服务器异常', data: null })
     expect(spy).toHaveBeenCalled()
   })
 
@@ -137,7 +145,7 @@ describe('POST /__mock/script', () => {
     const app = await appWithEcho()
     await script(app, { path: '/api/app/echo', drop: true })
     const destroy = vi.fn()
-    await app.request('/api/app/echo', { method: 'POST', body: '{}' }, { incoming: { socket: { destroy } } } as never)
+    await app.request('/api/app/echo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }, { incoming: { socket: { destroy } } } as never)
     expect(destroy).toHaveBeenCalledTimes(1)
     // Used up: the next request is answered by the seed and still logged. No answer keeps its
     // connection open for reuse, so a browser has no reason to resend a dropped request.
@@ -197,9 +205,9 @@ describe('GET /__mock/requests', () => {
     expect(entry!.body).toEqual({ file: { file: 'take.mp3', size: 1234, type: 'audio/mpeg' }, kind: 'voice' })
   })
 
-  it('logs a body that is not JSON as its text', async () => {
+  it('logs a body that is no JSON as its text', async () => {
     const app = controlledApp()
-    await app.request('/api/app/x', { method: 'POST', body: 'a=1&b', headers: { 'content-type': 'text/plain' } })
+    await app.request('/api/app/x', { method: 'POST', body: 'a=1&b', headers: { 'content-type': 'application/json' } })
     expect((await requests(app))[0]!.body).toBe('a=1&b')
   })
 })

@@ -5,6 +5,7 @@ import { areas as defaultAreas } from './areas'
 import { mountControl } from './controlRoutes'
 import { buildRoutes } from './routes'
 import { mountSite } from './siteRoutes'
+import { HOST_REFUSAL, hostAllowed } from './hosts'
 import { createServerState, type Env } from './state'
 import type { MockArea } from './types'
 import { UPLOAD_DIR } from './uploads'
@@ -22,6 +23,8 @@ export interface MockAppOptions {
    * default, since any site the member visits could otherwise drive it.
    */
   control?: boolean
+  /** Host names answered besides the loopback ones (`MOCK_HOSTS`), lower-cased. */
+  hosts?: readonly string[]
 }
 
 /** The stand-in server: the control surface, the app server under /api/app/, then the site's files. */
@@ -30,6 +33,7 @@ export function createMockApp(options: MockAppOptions = {}) {
   const routes = buildRoutes(areaList)
   const server = createServerState(areaList)
   const control = options.control === true
+  const hosts = options.hosts ?? []
 
   const app = new Hono<Env>()
   // No connection is kept open for reuse: a browser silently resends a request whose reused
@@ -37,6 +41,11 @@ export function createMockApp(options: MockAppOptions = {}) {
   app.use('*', async (c, next) => {
     await next()
     c.res.headers.set('connection', 'close')
+  })
+  // Every route, the site's files included, answers only for a known Host name.
+  app.use('*', async (c, next) => {
+    if (!hostAllowed(new URL(c.req.url).hostname, hosts)) return c.text(HOST_REFUSAL, 403)
+    await next()
   })
   mountControl(app, server, control)
   mountApi(app, routes, server, control)

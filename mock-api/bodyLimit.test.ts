@@ -3,8 +3,9 @@ import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import { bodyLimitFor, JSON_LIMIT, PICTURE_LIMIT, readLimited, VOICE_LIMIT } from './bodyLimit'
 import type { LoggedRequest } from './control'
-import { controlledApp, signInToken } from './testKit'
+import { caller, controlledApp, send, signInToken } from './testKit'
 import { UPLOAD_DIR } from './uploads'
+import { endpoints, type Endpoint, type UploadBody } from '../src/types/endpoints'
 
 afterAll(() => rmSync(UPLOAD_DIR, { recursive: true, force: true }))
 
@@ -65,17 +66,14 @@ describe('body limits by path', () => {
   })
 })
 
-type Reply = { code: string; message: string; data: Record<string, string> | null }
-
 async function signedIn() {
   const app = controlledApp()
   const token = await signInToken(app, '13800000003')
-  const upload = async (path: string, size: number, type: string) => {
+  const upload = async (endpoint: Endpoint<UploadBody>, size: number, type: string) => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array(size)], `take.${type.split('/')[1]}`, { type }))
     form.append('kind', 'test')
-    const res = await app.request(path, { method: 'POST', body: form, headers: { token } })
-    return { status: res.status, reply: (await res.json()) as Reply }
+    return send(app, endpoint, form, { token })
   }
   const log = async () => (await (await app.request('/__mock/requests')).json()) as LoggedRequest[]
   return { app, token, upload, log }
@@ -85,17 +83,17 @@ const uploadedFiles = () => (existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR) : 
 
 describe('uploads over their limit', () => {
   it.each([
-    ['/api/app/post/uploadImage', 'image/jpeg', PICTURE_LIMIT],
-    ['/api/app/member/avatar/upload', 'image/png', PICTURE_LIMIT],
-    ['/api/app/post/uploadVoice', 'audio/mpeg', VOICE_LIMIT],
-  ])('%s refuses a file over its limit with 413 and keeps no file; one just under goes through', async (path, type, limit) => {
+    [endpoints.uploadImage, 'image/jpeg', PICTURE_LIMIT],
+    [endpoints.uploadAvatar, 'image/png', PICTURE_LIMIT],
+    [endpoints.uploadVoice, 'audio/mpeg', VOICE_LIMIT],
+  ])('%j refuses a file over its limit with 413 and keeps no file; one just under goes through', async (endpoint, type, limit) => {
     const { upload, log } = await signedIn()
     const before = uploadedFiles().length
-    const over = await upload(path, limit, type)
+    const over = await upload(endpoint, limit, type)
     expect([over.status, over.reply.code]).toEqual([413, '413'])
     expect(uploadedFiles()).toHaveLength(before)
 
-    const under = await upload(path, limit - 16 * KB, type)
+    const under = await upload(endpoint, limit - 16 * KB, type)
     expect([under.status, under.reply.code]).toEqual([200, '200'])
     expect(uploadedFiles()).toHaveLength(before + 1)
     // The log keeps field names and sizes, never the bytes, and nothing of the refused body.
@@ -104,15 +102,12 @@ describe('uploads over their limit', () => {
 
   it('refuses a JSON body over 1 MB with 413, and the post is not made', async () => {
     const { app, token } = await signedIn()
-    const send = (content: string) =>
-      app.request('/api/app/post/add/text', { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify({ content, imageList: [] }) })
-    const over = await send('x'.repeat(JSON_LIMIT))
+    const post = (content: string) => send(app, endpoints.addTextPost, { content, imageList: [] }, { token })
+    const over = await post('x'.repeat(JSON_LIMIT))
     expect(over.status).toBe(413)
-    expect(await over.json()).toEqual({ code: '413', message: '请求内容过大', data: null })
-    expect((await (await send('x'.repeat(JSON_LIMIT - KB))).json()) as Reply).toMatchObject({ code: '200' })
-    const mine = (await (await app.request('/api/app/post/list/self', { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: '{"n":50,"p":1}' })).json()) as {
-      data: { items: Array<{ content: string }> }
-    }
-    expect(mine.data.items.filter((post) => post.content.length >= JSON_LIMIT - KB)).toHaveLength(1)
+    expect(over.reply).toEqual({ code: '413', message: '请求内容过大', data: null })
+    expect((await post('x'.repeat(JSON_LIMIT - KB))).reply).toMatchObject({ code: '200' })
+    const mine = await caller(app, token)(endpoints.ownPosts, { n: 50, p: 1 })
+    expect(mine.data.items.filter((post) => post.content!.length >= JSON_LIMIT - KB)).toHaveLength(1)
   })
 })

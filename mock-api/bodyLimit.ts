@@ -22,6 +22,11 @@ export function bodyLimitFor(path: string): { bytes: number; refusal: string } {
   return upload === undefined ? { bytes: JSON_LIMIT, refusal: '请求内容过大' } : { bytes: upload, refusal: '文件过大，请重新选择' }
 }
 
+/** True for the routes that take a file (a multipart form) rather than JSON. */
+export function isUploadPath(path: string): boolean {
+  return UPLOAD_LIMITS.has(path)
+}
+
 /**
  * The body's bytes, or null when it is larger than `limit`: refused by its declared length before
  * a byte is read, else as soon as the bytes counted while arriving pass the limit. What was read of

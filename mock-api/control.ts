@@ -1,4 +1,5 @@
 // Scripted replies, the request log and the guard of the control surface.
+import { isLoopbackHost } from './hosts'
 
 export interface Script {
   /** Upper-cased; absent: any method. */
@@ -92,10 +93,6 @@ export function describeForm(form: FormData): Record<string, unknown> {
   return out
 }
 
-// Only names that reach this machine: a page of another site that rebinds its own name to
-// 127.0.0.1 still sends that name as the Host.
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
 /** The media type of a Content-Type header, lower-cased, without its parameters. */
 export function mediaType(contentType: string | null): string {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase()
@@ -107,7 +104,7 @@ export function mediaType(contentType: string | null): string {
  * first, but not a JSON one.
  */
 export function controlRefusal(url: URL, method: string, contentType: string | null): { status: 403 | 415; error: string } | null {
-  if (!LOOPBACK_HOSTS.has(url.hostname)) return { status: 403, error: 'control requests must name a loopback Host (127.0.0.1, localhost or [::1])' }
+  if (!isLoopbackHost(url.hostname)) return { status: 403, error: 'control requests must name a loopback Host (127.0.0.1, localhost or [::1])' }
   if (method !== 'GET' && method !== 'HEAD' && mediaType(contentType) !== 'application/json') {
     return { status: 415, error: 'control requests must be application/json' }
   }

@@ -38,7 +38,8 @@ export function mountControl(app: Hono<Env>, server: ServerState, open: boolean)
 
   app.get('/__mock/requests', (c) => {
     const path = c.req.query('path')
-    return c.json(path === undefined ? server.log : server.log.filter((r) => r.path === path))
+    const log = server.log.items
+    return c.json(path === undefined ? log : log.filter((r) => r.path === path))
   })
 
   app.post('/__mock/login', (c) => {

@@ -22,6 +22,13 @@ export function signedOut(): Refusal {
   return fail('403', '登录已失效，请重新登录')
 }
 
+/** What every request with a missing, nested or wrong-typed field is answered, naming no internals. */
+export const BAD_FIELDS = '请求参数错误'
+
+export function badFields(): Refusal {
+  return fail('400', BAD_FIELDS)
+}
+
 export function isMarkedReply(value: unknown): value is MarkedReply {
   return typeof value === 'object' && value !== null && REPLY in value
 }

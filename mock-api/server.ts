@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { createMockApp } from './app'
 import type { MockAppOptions } from './app'
+import { hostsFromEnv } from './hosts'
 import { UPLOAD_DIR } from './uploads'
 
 export interface RunningServer {
@@ -20,12 +21,17 @@ function removeUploadsOnExit(): void {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0))
 }
 
-/** Starts the local server on 127.0.0.1 (port 0: any free port). */
+/**
+ * Starts the local server (port 0: any free port) on 127.0.0.1, or on every interface when Host
+ * names besides the loopback ones are given (default: `MOCK_HOSTS`), since phones on the local
+ * network reach it under those.
+ */
 export function startServer(port: number, options: MockAppOptions = {}): Promise<RunningServer> {
   removeUploadsOnExit()
-  const app = createMockApp(options)
+  const hosts = options.hosts ?? hostsFromEnv()
+  const app = createMockApp({ ...options, hosts })
   return new Promise((resolvePromise, reject) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => {
+    const server = serve({ fetch: app.fetch, hostname: hosts.length > 0 ? '0.0.0.0' : '127.0.0.1', port }, (info: AddressInfo) => {
       resolvePromise({
         port: info.port,
         close: () => new Promise((done) => server.close(() => done())),

@@ -3,6 +3,7 @@
 import type { HttpBindings } from '@hono/node-server'
 import type { LoggedRequest } from './control'
 import { ScriptBook } from './control'
+import { CAPS, NewestKept } from './bounded'
 import type { AllState, MockArea } from './types'
 
 /** The Hono environment of the server: Node's bindings and the control body read by the guard. */
@@ -11,7 +12,8 @@ export type Env = { Bindings: Partial<HttpBindings>; Variables: { controlBody: u
 export interface ServerState {
   all: AllState
   readonly scripts: ScriptBook
-  log: LoggedRequest[]
+  /** the newest requests, within the log's cap */
+  log: NewestKept<LoggedRequest>
   /** Back to the seed, scripts and log cleared. */
   reset(): void
 }
@@ -21,11 +23,11 @@ export function createServerState(areas: readonly MockArea<object>[]): ServerSta
   const state: ServerState = {
     all: seedAll(),
     scripts: new ScriptBook(),
-    log: [],
+    log: new NewestKept(CAPS.log),
     reset() {
       state.all = seedAll()
       state.scripts.clear()
-      state.log = []
+      state.log = new NewestKept(CAPS.log)
     },
   }
   return state

@@ -43,7 +43,10 @@ export interface HandlerContext<S, B = Record<string, unknown>> {
   member: KnownMember | null
   /** The token as sent (empty when none). */
   token: string
-  /** Origin of the request, e.g. "http://127.0.0.1:8080", for building addresses of served files. */
+  /**
+   * Origin of the request, e.g. "http://127.0.0.1:8080" (a Host name the server answers for), for
+   * whole addresses of the seed's files in a reply; what is stored never takes it.
+   */
   origin: string
 }
 

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { CAPS, NewestKept } from './bounded'
 
 /** Where this process keeps uploaded files; removed when the server stops. */
 export const UPLOAD_DIR = join(tmpdir(), `vennora-mock-uploads-${process.pid}`)
@@ -39,9 +40,25 @@ export function uploadExtension(type: string, clientName: string): string {
   return 'bin'
 }
 
-/** The address a stored file is served at, under /uploads/ of the server's own origin. */
-export function uploadUrl(origin: string, name: string): string {
-  return `${origin}/uploads/${name}`
+/**
+ * The address a stored file is served at: site-relative, since it is stored and shown to every
+ * viewer, and the Host a request names is the sender's to choose.
+ */
+export function uploadUrl(name: string): string {
+  return `/uploads/${name}`
+}
+
+// The files of each folder this process stored, within the uploads' cap: past it the oldest file is
+// removed. Kept per folder rather than per seed, since a reset leaves the files where they are.
+const storedIn = new Map<string, NewestKept<string>>()
+
+function keptIn(dir: string): NewestKept<string> {
+  let kept = storedIn.get(dir)
+  if (!kept) {
+    kept = new NewestKept<string>(CAPS.uploads, (name) => void rm(join(dir, name), { force: true }).catch(() => {}))
+    storedIn.set(dir, kept)
+  }
+  return kept
 }
 
 /** Stores the bytes under a fresh random name with one of the passive extensions; answers the name. */
@@ -50,6 +67,7 @@ export async function saveFile(bytes: Uint8Array, ext: string, dir = UPLOAD_DIR)
   await mkdir(dir, { recursive: true })
   const name = `${randomBytes(16).toString('hex')}.${ext}`
   await writeFile(join(dir, name), bytes)
+  keptIn(dir).push(name, bytes.byteLength)
   return name
 }
 

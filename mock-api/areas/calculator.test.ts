@@ -1,18 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { caller } from '../testKit'
+import { endpoints } from '../../src/types/endpoints'
 
-type Reply = { code: string; message: string; data: unknown }
-
-async function ask(body: Record<string, unknown>): Promise<Reply> {
-  const app = createMockApp()
-  const res = await app.request('/api/app/game/tools/calculator', {
-    method: 'POST',
-    body: JSON.stringify({ gameType: 1, dead: '', board: '', ...body }),
-    headers: { 'content-type': 'application/json', token: '' },
-  })
-  return (await res.json()) as Reply
-}
+const ask = (body: Record<string, unknown>) => caller(createMockApp())(endpoints.equity, { gameType: 1, dead: '', board: '', ...body })
 
 describe('the calculator call', () => {
   it('answers each hand text as sent with its equity, signed in or not', async () => {

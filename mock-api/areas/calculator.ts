@@ -4,7 +4,7 @@ import { fail } from '../reply'
 import type { EquityRow } from '../../src/types/calculator'
 import { endpoints } from '../../src/types/endpoints'
 import { parseCardRun, parseHand, type Combo } from '../equity/cards'
-import { computeEquity } from '../equity/equity'
+import { computeEquityOffThread } from '../equity/offThread'
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CalculatorState {}
@@ -24,7 +24,7 @@ export const calculatorArea = defineArea<CalculatorState>({
   name: 'calculator',
   seed: () => ({}),
   routes(r) {
-    r.post(endpoints.equity, (ctx) => {
+    r.post(endpoints.equity, async (ctx) => {
       const hands = text(ctx.body.hands).split(':')
       if (hands.length < 2 || hands.length > 9) return fail('400', '请添加2至9位玩家')
       const players: Combo[][] = []
@@ -41,7 +41,7 @@ export const calculatorArea = defineArea<CalculatorState>({
       // Two fixed hands, or a fixed hand and the board, that share a card cannot be dealt.
       const fixed = players.filter((p) => p.length === 1).flatMap((p) => p[0]!)
       if (new Set([...fixed, ...known]).size !== fixed.length + known.length) return fail('400', '牌重复')
-      const result = computeEquity({ players, board, dead, seed: seedOf(JSON.stringify([hands, board, dead])) })
+      const result = await computeEquityOffThread({ players, board, dead, seed: seedOf(JSON.stringify([hands, board, dead])) })
       if (!result.ok) return fail('400', '手牌范围没有可用的组合')
       const rows: EquityRow[] = hands.map((hand, i) => [hand, result.equities[i] ?? 0])
       return rows

@@ -1,5 +1,8 @@
 // Comments and replies of posts, and comment likes. Everything written lives until the next reset.
 import { defineArea } from '../area'
+import { Budget, CAPS, FULL, sizeOf } from '../bounded'
+import { pageAsked, pageOf } from '../paging'
+import { minuteText } from '../time'
 import { fail, ok, signedOut } from '../reply'
 import type { PostComment } from '../../src/types/comment'
 import { endpoints } from '../../src/types/endpoints'
@@ -40,6 +43,7 @@ export interface CommentsState {
   /** newest first */
   comments: StoredComment[]
   nextId: number
+  written: Budget
 }
 
 /** The seed's posts with written comments: post 1 (text) pages in three, post 2 (replay). */
@@ -74,9 +78,9 @@ const remarks = [
 
 /** "2024-05-09 20:47:00" plus `minutes`, as "2024-05-09 21:12". */
 function later(time: string, minutes: number): string {
-  const at = new Date(`${time.replace(' ', 'T')}Z`)
+  const at = new Date(time.replace(' ', 'T'))
   if (Number.isNaN(at.getTime())) return time.slice(0, 16)
-  return new Date(at.getTime() + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ')
+  return minuteText(new Date(at.getTime() + minutes * 60_000))
 }
 
 function seed(): CommentsState {
@@ -120,7 +124,7 @@ function seed(): CommentsState {
   // written above: one comment, then none to three replies under it, in turn. The comments that
   // the seeded messages tell of are written above too.
   comments.push(...interactions(comment, reply))
-  const state: CommentsState = { comments, nextId: 5000 }
+  const state: CommentsState = { comments, nextId: 5000, written: new Budget(CAPS.comments) }
   for (const post of seedPosts()) {
     const postId = String(post.id)
     const older: StoredComment[] = []
@@ -162,11 +166,6 @@ function interactions(comment: Write, reply: Answer): StoredComment[] {
   ]
 }
 
-function whole(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
 
 /** The writer as they are named and pictured now. */
@@ -189,12 +188,6 @@ function shown(all: AllState, comment: StoredComment, viewer: KnownMember | null
   }
 }
 
-function nowText(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
 /** The post's comment count follows what was written, so the next detail shows it. */
 function countComment(all: AllState, state: CommentsState, postId: string): void {
   const post = postOf(all, postId)
@@ -209,11 +202,11 @@ export const commentsArea = defineArea<CommentsState>({
   seed,
   routes(r) {
     r.post(endpoints.commentPage, ({ body, state, member, all }) => {
+      const asked = pageAsked(body)
+      if ('code' in asked) return asked
       const postId = idText(body.postId)
-      const n = whole(body.n, 5)
-      const p = whole(body.p, 1)
       const onPost = state.comments.filter((c) => c.postId === postId)
-      return { items: onPost.slice((p - 1) * n, p * n).map((c) => shown(all, c, member)), total: onPost.length }
+      return { items: pageOf(onPost, asked).map((c) => shown(all, c, member)), total: onPost.length }
     })
 
     r.post(endpoints.addComment, ({ body, state, member, all }) => {
@@ -222,7 +215,10 @@ export const commentsArea = defineArea<CommentsState>({
       const content = typeof body.content === 'string' ? body.content : ''
       if (content === '') return fail('500', '评论内容不能为空')
       const postId = idText(body.postId)
-      if (postId === '') return fail('500', '帖子不存在')
+      // A missing or removed post takes no comments, whatever its id once held.
+      const post = postOf(all, postId)
+      if (!post) return fail('404', '内容已被删除')
+      if (!state.written.take(sizeOf(content))) return fail('500', FULL)
       const me = author(all, member.id, member.nickname)
       const topId = idText(body.topId)
       const replyId = idText(body.replyId)
@@ -232,15 +228,14 @@ export const commentsArea = defineArea<CommentsState>({
           postId,
           member: me,
           content,
-          createTimeStr: nowText(),
+          createTimeStr: minuteText(),
           likedBy: [],
           baseLikes: 0,
           sub: [],
         }
         state.comments.unshift(created)
         countComment(all, state, postId)
-        const post = postOf(all, postId)
-        if (post) notify(all, { to: post.member.id, by: me, sub_type: 1, post: aboutPost(post), comment: content })
+        notify(all, { to: post.member.id, by: me, sub_type: 1, post: aboutPost(post), comment: content })
         return shown(all, created, member)
       }
       const top = state.comments.find((c) => String(c.id) === topId && c.postId === postId)
@@ -257,8 +252,7 @@ export const commentsArea = defineArea<CommentsState>({
       const created: StoredReply = { id: ++state.nextId, member: me, replyMember: answered, content }
       top.sub.push(created)
       countComment(all, state, postId)
-      const post = postOf(all, postId)
-      if (post) notify(all, { to: told, by: me, sub_type: 2, post: aboutPost(post), comment: content })
+      notify(all, { to: told, by: me, sub_type: 2, post: aboutPost(post), comment: content })
       return ok({ ...created })
     })
 

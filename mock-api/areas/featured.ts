@@ -3,6 +3,7 @@
 // come as numbers and as texts, as the app server mixes them. Pictures are our own drawings under
 // public/static/mock/.
 import { defineArea } from '../area'
+import { pageAsked, pageOf } from '../paging'
 import { fail } from '../reply'
 import type { HandlerContext } from '../types'
 import { endpoints } from '../../src/types/endpoints'
@@ -145,11 +146,10 @@ export const featuredArea = defineArea<FeaturedState>({
   seed: () => ({ topics: structuredClone(seedTopics) }),
   routes(r) {
     r.post(endpoints.featuredTopics, (ctx) => {
-      const n = Math.trunc(Number(ctx.body.n))
-      const p = Math.trunc(Number(ctx.body.p))
-      if (!(n >= 1) || !(p >= 1)) return fail('400', '分页参数错误')
-      const items = ctx.state.topics.slice((p - 1) * n, p * n).map((topic) => topicOf(ctx, topic))
-      return { items, total: ctx.state.topics.length, pageNum: p, pageSize: n }
+      const asked = pageAsked(ctx.body)
+      if ('code' in asked) return asked
+      const items = pageOf(ctx.state.topics, asked).map((topic) => topicOf(ctx, topic))
+      return { items, total: ctx.state.topics.length, pageNum: asked.p, pageSize: asked.n }
     })
 
     r.post(endpoints.featuredPosts, (ctx) => {

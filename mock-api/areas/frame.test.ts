@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
-
-const json = async (res: Response) => (await res.json()) as { code: string; data: unknown }
+import { caller } from '../testKit'
+import { endpoints } from '../../src/types/endpoints'
 
 describe('frame area', () => {
   it.each([
@@ -11,8 +11,7 @@ describe('frame area', () => {
     ['an older one', 9, { verCode: 10, updateStatus: 2, url: 'https://example.com/vennora/download' }],
     ['a numeric text', '9', { verCode: 10, updateStatus: 2, url: 'https://example.com/vennora/download' }],
   ])('the version check answers %s', async (_name, verCode, data) => {
-    const app = createMockApp()
-    const reply = await json(await app.request('/api/app/version/present', { method: 'POST', body: JSON.stringify({ verCode }), headers: { 'content-type': 'application/json' } }))
+    const reply = await caller(createMockApp())(endpoints.presentVersion, { verCode })
     expect(reply).toMatchObject({ code: '200', data })
   })
 })

@@ -6,7 +6,9 @@ import { endpoints } from '../../src/types/endpoints'
 import type { HandRecord } from '../../src/types/hand'
 import type { HandSummary } from '../../src/types/imports'
 import { defineArea } from '../area'
-import { pageSlice } from '../paging'
+import { Budget, CAPS, FULL } from '../bounded'
+import { pageAsked, pageOf } from '../paging'
+import { timeText } from '../time'
 import { fail, signedOut } from '../reply'
 import type { AllState, ApiRouter, HandEntry, KnownMember } from '../types'
 import { checkedDown, flopAllIn, headsUpFlopFold, headsUpTurnBet, preflopAllInLost, straddleStolen } from './handSeed'
@@ -57,6 +59,12 @@ export interface ImportsState {
   /** which link a 德扑圈 hand came from, by hand id, so a link imported twice answers the same hand */
   dpqLinks: Record<number, string>
   nextHandId: number
+  /**
+   * 德扑圈 links imported and Vyn accounts registered while the server runs, each within its cap (a
+   * synchronisation brings at most the nickname's few hands)
+   */
+  importsMade: Budget
+  accountsMade: Budget
 }
 
 /** The PokerStars Asia players the server knows: their recent hands, newest last. */
@@ -68,15 +76,6 @@ const PS_PLAYERS: Record<string, HandRecord[]> = {
 const TEMPLATES_DPQ: HandRecord[] = [headsUpFlopFold(), flopAllIn(), checkedDown(), straddleStolen()]
 
 const TABLE_NAMES = ['tilt_king', 'QueenBee', 'blue_whale', '阿飞', 'nit_master', 'button_jon', 'fishy', 'LuckyTiger']
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Server time as display text, "2027-01-01 14:05:09". */
-export function timeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
 
 const dayOf = (at: Date) => timeText(at).slice(0, 10)
 
@@ -106,6 +105,8 @@ function seed(): ImportsState {
     hands: [],
     dpqLinks: {},
     nextHandId: 7001,
+    importsMade: new Budget(CAPS.importedHands),
+    accountsMade: new Budget(CAPS.vynAccounts),
   }
   // 翻牌圈老王 has imported two 德扑圈 hands already.
   addHand(state, 2, asImport(headsUpFlopFold(), 2, '翻牌圈老王'), '2024-05-20 20:11:45')
@@ -200,6 +201,7 @@ function vynRoutes(r: Router): void {
     if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,12}$/.test(password)) return fail('500', '密码不符合规则')
     const taken = Object.values(state.vynAccounts).some((names) => names.some((n) => n.toLowerCase() === name.toLowerCase()))
     if (taken) return fail('500', '该用户名已被注册')
+    if (!state.accountsMade.take(0)) return fail('500', FULL)
     ;(state.vynAccounts[member.phone] ??= []).push(name)
     // A new account is bound at once; the password stays with the partner and is not kept here.
     const record = memberRecord(all, member)
@@ -233,6 +235,9 @@ function psRoutes(r: Router): void {
       link.bindCount += 1
       return fail('501', '昵称不存在')
     }
+    // A nickname is one player's: linked to one member only.
+    const holder = Object.entries(state.ps).find(([id, other]) => other.nickname === nickname && Number(id) !== member.id)
+    if (holder) return fail('500', '该昵称已被其他账号关联')
     link.nickname = nickname
     return null
   })
@@ -257,8 +262,10 @@ function psRoutes(r: Router): void {
   r.post(endpoints.psHandList, ({ body, member, state }) => {
     if (!member) return signedOut()
     const hands = handsOf(state, member.id, 1)
+    const asked = pageAsked(body, MAX_HANDS_PER_PAGE)
+    if ('code' in asked) return asked
     const ordered = Number(body.order) === 1 ? [...hands].sort(newestFirst) : hands
-    return pageSlice(ordered, body, MAX_HANDS_PER_PAGE).map(summaryOf)
+    return pageOf(ordered, asked).map(summaryOf)
   })
 }
 
@@ -266,7 +273,9 @@ function psRoutes(r: Router): void {
 function dpqRoutes(r: Router): void {
   r.post(endpoints.dpqHandList, ({ body, member, state }) => {
     if (!member) return signedOut()
-    return pageSlice([...handsOf(state, member.id, 2)].sort(newestFirst), body, MAX_HANDS_PER_PAGE).map(summaryOf)
+    const asked = pageAsked(body, MAX_HANDS_PER_PAGE)
+    if ('code' in asked) return asked
+    return pageOf([...handsOf(state, member.id, 2)].sort(newestFirst), asked).map(summaryOf)
   })
 
   r.post(endpoints.importDpqHand, ({ body, member, state, all }) => {
@@ -277,6 +286,7 @@ function dpqRoutes(r: Router): void {
     if (handNo === undefined) return fail('500', '无法识别的链接，请粘贴德扑圈手牌分享链接')
     const again = handsOf(state, member.id, 2).find((h) => state.dpqLinks[h.id] === handNo)
     if (again) return { id: again.id }
+    if (!state.importsMade.take(0)) return fail('500', FULL)
     const template = TEMPLATES_DPQ[Number(handNo.slice(-4)) % TEMPLATES_DPQ.length] ?? TEMPLATES_DPQ[0]!
     const record = memberRecord(all, member)
     const entry = addHand(state, member.id, asImport(template, 2, record ? publicMember(record).nickname : member.nickname), timeText(new Date()))

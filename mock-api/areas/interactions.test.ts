@@ -5,13 +5,13 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { controlledApp, jsonCaller, signInToken, type JsonReply as Reply } from '../testKit'
+import { caller, controlledApp, signInToken, type Caller } from '../testKit'
+import { endpoints } from '../../src/types/endpoints'
 import { areas } from '.'
 import type { CommentsState } from './comments'
 import type { MessagesState, SeedMessage } from './messages'
 import type { PostsState } from './posts'
 
-type Row = { id: number; type: number; sub_type: number; extType: string; postId: number; image: string; memberList: Array<{ id: number; nickname: string; avatar: string }>; comment: { content: string } | null; isRead: boolean; createTimeStr: string }
 
 const RIVER = '13800000001'
 const WANG = '13800000002'
@@ -20,52 +20,53 @@ const CHIPS = '13800000003'
 /** One server with several members signed in on it. */
 async function community() {
   const app = controlledApp()
-  const as = async (phone: string) => jsonCaller(app, await signInToken(app, phone))
+  const as = async (phone: string) => caller(app, await signInToken(app, phone))
   return { app, river: await as(RIVER), wang: await as(WANG), chips: await as(CHIPS) }
 }
 
-type Call = ReturnType<typeof jsonCaller>
-const unread = async (call: Call) => (await call<{ count: number }>('/api/app/message/count/unRead')).data.count
-const newest = async (call: Call) => (await call<{ items: Row[] }>('/api/app/message/list', { n: 10, p: 1 })).data.items[0]!
-const comments = async (call: Call, postId: number) => (await call<{ items: Array<{ id: number; member: { id: number; nickname: string; avatar: string }; content: string; sub: Array<{ id: number; member: { id: number; nickname: string }; replyMember: { id: number | string; nickname: string }; content: string }> }> }>('/api/app/post/comment/list', { n: 50, p: 1, postId })).data.items
+type Call = Caller
+type ShownComment = { id: number; member: { id: number; nickname: string; avatar: string }; content: string; sub: Array<{ id: number; member: { id: number; nickname: string }; replyMember: { id: number | string; nickname: string }; content: string }> }
+const unread = async (call: Call) => Number((await call(endpoints.unreadCount)).data.count)
+const newest = async (call: Call) => (await call(endpoints.messageList, { n: 10, p: 1 })).data.items[0]!
+// As this server writes them: every field there.
+const comments = async (call: Call, postId: number) => (await call(endpoints.commentPage, { n: 50, p: 1, postId })).data.items as ShownComment[]
 
 describe('authors', () => {
   it('show in posts, comments, replies and messages with the name and picture they have now', async () => {
     const { app, river, chips } = await community()
-    expect((await chips('/api/app/member/updateNickname', { nickname: '筹码总管' })).code).toBe('200')
+    expect((await chips(endpoints.updateNickname, { nickname: '筹码总管' })).code).toBe('200')
     const avatar = new FormData()
     avatar.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }))
-    const token = await signInToken(app, CHIPS)
-    const uploaded = (await (await app.request('/api/app/member/avatar/upload', { method: 'POST', body: avatar, headers: { token } })).json()) as Reply<{ url: string }>
+    const uploaded = await caller(app, await signInToken(app, CHIPS))(endpoints.uploadAvatar, avatar)
     const now = { id: 3, nickname: '筹码总管', avatar: uploaded.data.url }
 
     // Post 59 is theirs, and they comment and reply on post 1.
-    expect((await river('/api/app/post/detail', { id: 59 })).data.member).toEqual(now)
-    expect((await river<{ items: Array<{ id: number; member: unknown }> }>('/api/app/post/list/talk', { n: 10, p: 1 })).data.items.find((p) => p.id === 59)!.member).toEqual(now)
+    expect((await river(endpoints.postDetail, { id: 59 })).data.member).toEqual(now)
+    expect((await river(endpoints.talkPosts, { n: 10, p: 1 })).data.items.find((p) => p.id === 59)!.member).toEqual(now)
     const onPost1 = await comments(river, 1)
     expect(onPost1.filter((c) => c.member.id === 3).map((c) => c.member)).toContainEqual(now)
     const replies = onPost1.flatMap((c) => c.sub)
     expect(replies.filter((r) => r.member.id === 3).map((r) => r.member)).toContainEqual(now)
     expect(replies.filter((r) => r.replyMember.id === 3).map((r) => r.replyMember.nickname)).toEqual(['筹码总管'])
     // Member 1's message 112 names them among those who liked.
-    const rows = (await river<{ items: Row[] }>('/api/app/message/list', { n: 10, p: 1 })).data.items
+    const rows = (await river(endpoints.messageList, { n: 10, p: 1 })).data.items
     expect(rows.find((m) => m.id === 112)!.memberList).toContainEqual(now)
   })
 })
 
 describe('a comment, a reply or a like', () => {
   it.each([
-    ['a comment on the post', 1, async (c: Call) => c('/api/app/post/comment/add', { content: '写得好', postId: '60', replyId: '', topId: '' }), { postId: 60, extType: '1', comment: { content: '写得好' } }],
+    ['a comment on the post', 1, async (c: Call) => c(endpoints.addComment, { content: '写得好', postId: '60', replyId: '', topId: '' }), { postId: 60, extType: '1', comment: { content: '写得好' } }],
     ['a reply to their comment', 2, async (c: Call) => {
       const top = (await comments(c, 58)).find((x) => x.member.id === 1)!
-      return c('/api/app/post/comment/add', { content: '同意你', postId: '58', replyId: top.id, topId: top.id })
+      return c(endpoints.addComment, { content: '同意你', postId: '58', replyId: top.id, topId: top.id })
     }, { postId: 58, extType: '1', image: expect.stringMatching(/photo_chips\.svg$/), comment: { content: '同意你' } }],
     ['a reply to their reply', 2, async (c: Call) => {
       const top = (await comments(c, 1)).find((x) => x.sub.some((r) => r.member.id === 1))!
-      return c('/api/app/post/comment/add', { content: '有道理', postId: '1', replyId: top.sub.find((r) => r.member.id === 1)!.id, topId: top.id })
+      return c(endpoints.addComment, { content: '有道理', postId: '1', replyId: top.sub.find((r) => r.member.id === 1)!.id, topId: top.id })
     }, { postId: 1, comment: { content: '有道理' } }],
-    ['a like of their comment', 3, async (c: Call) => c('/api/app/post/comment/like', { commentId: (await comments(c, 58)).find((x) => x.member.id === 1)!.id }), { postId: 58, extType: '1' }],
-    ['a like of their post', 4, async (c: Call) => c('/api/app/post/like', { postId: 51 }), { postId: 51, extType: '1', image: expect.stringMatching(/photo_board\.svg$/) }],
+    ['a like of their comment', 3, async (c: Call) => c(endpoints.likeComment, { commentId: (await comments(c, 58)).find((x) => x.member.id === 1)!.id }), { postId: 58, extType: '1' }],
+    ['a like of their post', 4, async (c: Call) => c(endpoints.likePost, { postId: 51 }), { postId: 51, extType: '1', image: expect.stringMatching(/photo_board\.svg$/) }],
   ] as const)('by member 2 gives member 1 a message: %s', async (_name, subType, act, fields) => {
     const { river, wang } = await community()
     const before = await unread(river)
@@ -74,18 +75,18 @@ describe('a comment, a reply or a like', () => {
     expect(await newest(river)).toMatchObject({ type: 2, sub_type: subType, isRead: false, memberList: [{ id: 2, nickname: '翻牌圈老王', avatar: '' }], ...fields })
     // The row opens what it tells of, and reading it brings the count back.
     const row = await newest(river)
-    expect((await river('/api/app/post/detail', { id: row.postId })).code).toBe('200')
-    expect((await river('/api/app/message/read', { messageId: row.id })).code).toBe('200')
+    expect((await river(endpoints.postDetail, { id: row.postId })).code).toBe('200')
+    expect((await river(endpoints.readMessage, { messageId: row.id })).code).toBe('200')
     expect(await unread(river)).toBe(before)
   })
 
   it('on what is one’s own gives nobody a message', async () => {
     const { river } = await community()
     const before = await unread(river)
-    await river('/api/app/post/comment/add', { content: '补充一下', postId: '60', replyId: '', topId: '' })
-    await river('/api/app/post/like', { postId: 51 })
+    await river(endpoints.addComment, { content: '补充一下', postId: '60', replyId: '', topId: '' })
+    await river(endpoints.likePost, { postId: 51 })
     const mine = (await comments(river, 58)).find((x) => x.member.id === 1)!
-    await river('/api/app/post/comment/like', { commentId: mine.id })
+    await river(endpoints.likeComment, { commentId: mine.id })
     expect(await unread(river)).toBe(before)
   })
 })
@@ -128,7 +129,7 @@ describe('the seeded messages', () => {
 
   it('include a system message whose picture and "点这里" link work', async () => {
     const { river } = await community()
-    const { htmlContent } = (await river<{ htmlContent: string }>('/api/app/message/detail', { messageId: 111 })).data
+    const htmlContent = (await river(endpoints.messageDetail, { messageId: 111 })).data.htmlContent!
     const [, picture] = /<img src="([^"]+)"/.exec(htmlContent)!
     const url = new URL(picture!)
     expect(existsSync(join('public', url.pathname.replace(/^\/webapp\//, '')))).toBe(true)
@@ -137,6 +138,6 @@ describe('the seeded messages', () => {
     expect(page.origin).toBe(url.origin)
     const route = new URLSearchParams(page.hash.split('?')[1])
     expect(page.hash).toMatch(/^#\/pages\/secondary\/bulletin\/bulletin\?/)
-    expect((await river('/api/app/message/announce/detail', { id: route.get('id') })).data.title).toBe('社区公约更新')
+    expect((await river(endpoints.announceDetail, { id: route.get('id') })).data.title).toBe('社区公约更新')
   })
 })

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp } from '../app'
-import { controlledApp, signInToken } from '../testKit'
+import { caller, controlledApp, signInToken } from '../testKit'
+import { endpoints } from '../../src/types/endpoints'
 import { hashPassword, passwordMatches } from './member'
 
-type Reply = { code: string; message: string; data: Record<string, unknown> | null }
 type App = ReturnType<typeof createMockApp>
 
 const NEW_PHONE = '13900000042'
@@ -12,13 +12,10 @@ const NEW_PHONE = '13900000042'
 const CODE_LIFETIME_MS = 5 * 60_000
 const RESEND_PAUSE_MS = 60_000
 
-async function post(app: App, path: string, body: object, token = ''): Promise<Reply> {
-  const res = await app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', token } })
-  return (await res.json()) as Reply
-}
+const codeCall = { SignUp: endpoints.sendSignUpCode, Forgot: endpoints.sendResetCode }
 
 async function codeFor(app: App, purpose: 'SignUp' | 'Forgot', phone: string): Promise<string> {
-  const reply = await post(app, `/api/app/member/sendSms/${purpose}`, { phone })
+  const reply = await caller(app)(codeCall[purpose], { phone })
   expect(reply.code).toBe('200')
   return String(reply.data!.verifyCode)
 }
@@ -39,10 +36,10 @@ describe('passwords', () => {
 
   it('the seeded members keep their demo passwords, stored only hashed, and no reply carries a secret', async () => {
     const app = createMockApp()
-    const reply = await post(app, '/api/app/member/signIn/phone', { phone: '13800000001', password: 'river2024' })
+    const reply = await caller(app)(endpoints.signInByPhone, { phone: '13800000001', password: 'river2024' })
     expect(reply.code).toBe('200')
     const token = String(reply.data!.token)
-    const info = (await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply
+    const info = await caller(app, token)(endpoints.memberInfo)
     expect(info.data).toMatchObject({ id: 1, nickname: '河牌猎手' })
     expect(Object.keys(info.data!)).not.toContain('secret')
     expect(JSON.stringify(info)).not.toContain('river2024')
@@ -52,7 +49,7 @@ describe('passwords', () => {
     ['13800000001', 'river2025'],
     ['13800000099', 'river2024'],
   ])('%s / %s is refused with one message', async (phone, password) => {
-    const reply = await post(createMockApp(), '/api/app/member/signIn/phone', { phone, password })
+    const reply = await caller(createMockApp())(endpoints.signInByPhone, { phone, password })
     expect(reply).toMatchObject({ code: '400', message: '手机号或密码错误', data: null })
   })
 })
@@ -62,12 +59,12 @@ describe('sign-up with an SMS code', () => {
     const app = createMockApp()
     const code = await codeFor(app, 'SignUp', NEW_PHONE)
     expect(code).toMatch(/^\d{6}$/)
-    const reply = await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })
+    const reply = await caller(app)(endpoints.signUp, { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })
     expect(reply.code).toBe('200')
-    const info = (await (await app.request('/api/app/member/info', { headers: { token: String(reply.data!.token) } })).json()) as Reply
-    expect(info.data).toMatchObject({ id: 5, phone: NEW_PHONE, nickname: '用户0042', avatar: '' })
-    expect((await post(app, '/api/app/member/signIn/phone', { phone: NEW_PHONE, password: 'abc123' })).code).toBe('200')
-    expect((await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('该手机号已注册，请直接登录')
+    const info = await caller(app, String(reply.data!.token))(endpoints.memberInfo)
+    expect(info.data).toMatchObject({ id: 101, phone: NEW_PHONE, nickname: '用户0042', avatar: '' })
+    expect((await caller(app)(endpoints.signInByPhone, { phone: NEW_PHONE, password: 'abc123' })).code).toBe('200')
+    expect((await caller(app)(endpoints.signUp, { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('该手机号已注册，请直接登录')
   })
 
   it.each([
@@ -76,7 +73,7 @@ describe('sign-up with an SMS code', () => {
   ])('refuses %j with "%s" and creates nobody', async (fields, message) => {
     const app = createMockApp()
     const code = await codeFor(app, 'SignUp', NEW_PHONE)
-    const reply = await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, ...fields })
+    const reply = await caller(app)(endpoints.signUp, { phone: NEW_PHONE, verifyCode: code, ...fields })
     expect(reply).toMatchObject({ code: '400', message })
   })
 
@@ -84,15 +81,15 @@ describe('sign-up with an SMS code', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const app = createMockApp()
     const code = await codeFor(app, 'SignUp', NEW_PHONE)
-    expect((await post(app, '/api/app/member/sendSms/SignUp', { phone: NEW_PHONE })).message).toBe('验证码发送过于频繁，请稍后再试')
+    expect((await caller(app)(endpoints.sendSignUpCode, { phone: NEW_PHONE })).message).toBe('验证码发送过于频繁，请稍后再试')
     // the pause is per purpose: a reset code for another phone is not held up
-    expect((await post(app, '/api/app/member/sendSms/Forgot', { phone: '13800000001' })).code).toBe('200')
+    expect((await caller(app)(endpoints.sendResetCode, { phone: '13800000001' })).code).toBe('200')
     vi.setSystemTime(Date.now() + RESEND_PAUSE_MS)
     const later = await codeFor(app, 'SignUp', NEW_PHONE)
     // the new code replaces the first one
-    if (later !== code) expect((await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('验证码错误')
+    if (later !== code) expect((await caller(app)(endpoints.signUp, { phone: NEW_PHONE, verifyCode: code, password: 'abc123' })).message).toBe('验证码错误')
     vi.setSystemTime(Date.now() + CODE_LIFETIME_MS + 1)
-    expect((await post(app, '/api/app/member/signUp', { phone: NEW_PHONE, verifyCode: later, password: 'abc123' })).message).toBe('验证码已过期，请重新获取')
+    expect((await caller(app)(endpoints.signUp, { phone: NEW_PHONE, verifyCode: later, password: 'abc123' })).message).toBe('验证码已过期，请重新获取')
   })
 
   it.each([
@@ -100,7 +97,7 @@ describe('sign-up with an SMS code', () => {
     ['Forgot', NEW_PHONE, '该手机号尚未注册'],
     ['SignUp', '1380000000', '手机号格式错误'],
   ])('a %s code for %s is refused: %s', async (purpose, phone, message) => {
-    expect(await post(createMockApp(), `/api/app/member/sendSms/${purpose}`, { phone })).toMatchObject({ code: '400', message })
+    expect(await caller(createMockApp())(codeCall[purpose as 'SignUp' | 'Forgot'], { phone })).toMatchObject({ code: '400', message })
   })
 })
 
@@ -108,26 +105,26 @@ describe('password reset', () => {
   it('sets the new password with a reset code; a sign-up code does not serve', async () => {
     const app = createMockApp()
     const phone = '13800000002'
-    expect((await post(app, '/api/app/member/forgot', { phone, password: 'new2025', verifyCode: '123456' })).message).toBe('验证码错误')
+    expect((await caller(app)(endpoints.resetPassword, { phone, password: 'new2025', verifyCode: '123456' })).message).toBe('验证码错误')
     const code = await codeFor(app, 'Forgot', phone)
-    expect((await post(app, '/api/app/member/forgot', { phone, password: 'new2025', verifyCode: code })).code).toBe('200')
-    expect((await post(app, '/api/app/member/signIn/phone', { phone, password: 'flop2024' })).code).toBe('400')
-    expect((await post(app, '/api/app/member/signIn/phone', { phone, password: 'new2025' })).code).toBe('200')
+    expect((await caller(app)(endpoints.resetPassword, { phone, password: 'new2025', verifyCode: code })).code).toBe('200')
+    expect((await caller(app)(endpoints.signInByPhone, { phone, password: 'flop2024' })).code).toBe('400')
+    expect((await caller(app)(endpoints.signInByPhone, { phone, password: 'new2025' })).code).toBe('200')
   })
 
   it("ends every sign-in the member had, and only that member's", async () => {
     const app = controlledApp()
     const phone = '13800000002'
-    const signInReply = await post(app, '/api/app/member/signIn/phone', { phone, password: 'flop2024' })
+    const signInReply = await caller(app)(endpoints.signInByPhone, { phone, password: 'flop2024' })
     const old = [String(signInReply.data!.token), await signInToken(app, phone)]
     const other = await signInToken(app, '13800000003')
     const code = await codeFor(app, 'Forgot', phone)
-    expect((await post(app, '/api/app/member/forgot', { phone, password: 'new2025', verifyCode: code })).code).toBe('200')
+    expect((await caller(app)(endpoints.resetPassword, { phone, password: 'new2025', verifyCode: code })).code).toBe('200')
 
-    const infoCode = async (token: string) => ((await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply).code
+    const infoCode = async (token: string) => (await caller(app, token)(endpoints.memberInfo)).code
     for (const token of old) expect(await infoCode(token)).toBe('403')
     expect(await infoCode(other)).toBe('200')
-    const fresh = await post(app, '/api/app/member/signIn/phone', { phone, password: 'new2025' })
+    const fresh = await caller(app)(endpoints.signInByPhone, { phone, password: 'new2025' })
     expect(await infoCode(String(fresh.data!.token))).toBe('200')
   })
 })
@@ -142,12 +139,12 @@ describe('nickname', () => {
   ])('%j -> %s', async (nickname, code) => {
     const app = controlledApp()
     const token = await signInToken(app, '13800000003')
-    expect((await post(app, '/api/app/member/updateNickname', { nickname }, token)).code).toBe(code)
-    const info = (await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply
+    expect((await caller(app, token)(endpoints.updateNickname, { nickname })).code).toBe(code)
+    const info = await caller(app, token)(endpoints.memberInfo)
     expect(info.data!.nickname).toBe(code === '200' ? nickname : '筹码管家')
   })
 
   it('needs a sign-in', async () => {
-    expect((await post(createMockApp(), '/api/app/member/updateNickname', { nickname: 'abcd' })).code).toBe('403')
+    expect((await caller(createMockApp())(endpoints.updateNickname, { nickname: 'abcd' })).code).toBe('403')
   })
 })

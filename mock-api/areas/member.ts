@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineArea } from '../area'
+import { Budget, CAPS, FULL } from '../bounded'
 import { fail, ok, signedOut } from '../reply'
 import type { AllState, KnownMember } from '../types'
 import { isNewPassword, isPhone, nicknameError, NICKNAME_RULE } from '../../src/engine/accountRules'
@@ -31,6 +32,8 @@ export interface SentCode {
   code: string
   sentAt: number
   expiresAt: number
+  /** wrong codes given for it; at WRONG_CODE_TRIES it is void */
+  wrongTries: number
 }
 
 export interface MemberState {
@@ -39,7 +42,18 @@ export interface MemberState {
   tokens: Record<string, number>
   /** The last code sent, by purpose and phone ("SignUp:138..."). */
   codes: Map<string, SentCode>
+  /** the id the next new member gets */
+  nextId: number
+  signUps: Budget
 }
+
+/**
+ * New members are numbered from here: past every member id of the seed, the authors without an
+ * account (11–14) included, so a new member never takes over a seeded member's posts.
+ */
+export const FIRST_NEW_MEMBER_ID = 101
+/** Wrong codes after which a sent code is void and a new one must be asked for. */
+export const WRONG_CODE_TRIES = 5
 
 export const CODE_LIFETIME_MS = 5 * 60_000
 /** A phone gets a new code for the same purpose only after this pause. */
@@ -76,6 +90,8 @@ function seed(): MemberState {
     members: SEED_MEMBERS.map(({ password: _password, ...info }, i) => ({ ...info, secret: { ...secrets[i]! } })),
     tokens: {},
     codes: new Map(),
+    nextId: FIRST_NEW_MEMBER_ID,
+    signUps: new Budget({ items: CAPS.members.items - SEED_MEMBERS.length, bytes: CAPS.members.bytes }),
   }
 }
 
@@ -114,6 +130,9 @@ export function findMemberByToken(all: AllState, token: string): MemberRecord | 
 function newToken(state: MemberState, record: MemberRecord): string {
   const token = randomBytes(16).toString('hex')
   state.tokens[token] = record.id
+  // Past the cap the oldest sign-in ends (keys keep their insertion order).
+  const tokens = Object.keys(state.tokens)
+  if (tokens.length > CAPS.tokens.items) Reflect.deleteProperty(state.tokens, tokens[0]!)
   return token
 }
 
@@ -134,7 +153,10 @@ function sendCode(state: MemberState, purpose: SmsPurpose, phone: string, now = 
   const last = state.codes.get(key)
   if (last && now - last.sentAt < RESEND_PAUSE_MS) return fail('400', '验证码发送过于频繁，请稍后再试')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state.codes.set(key, { code, sentAt: now, expiresAt: now + CODE_LIFETIME_MS })
+  state.codes.delete(key)
+  state.codes.set(key, { code, sentAt: now, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 })
+  // Past the cap the code sent longest ago goes (a Map keeps its insertion order).
+  if (state.codes.size > CAPS.codes.items) state.codes.delete(state.codes.keys().next().value!)
   // A development stand-in: the code comes back in the reply so the demo can go on without a phone.
   // A real server texts it and never answers it.
   return ok<SmsCodeData>({ verifyCode: code }, '发送成功')
@@ -144,7 +166,13 @@ function sendCode(state: MemberState, purpose: SmsPurpose, phone: string, now = 
 function takeCode(state: MemberState, purpose: SmsPurpose, phone: string, given: string, now = Date.now()): string | null {
   const key = codeKey(purpose, phone)
   const sent = state.codes.get(key)
-  if (!sent || sent.code !== given) return '验证码错误'
+  if (!sent) return '验证码错误'
+  // Kept while void, so the pause before the next code still holds.
+  if (sent.wrongTries >= WRONG_CODE_TRIES) return '验证码已失效，请重新获取'
+  if (sent.code !== given) {
+    sent.wrongTries += 1
+    return sent.wrongTries >= WRONG_CODE_TRIES ? '验证码已失效，请重新获取' : '验证码错误'
+  }
   if (now > sent.expiresAt) return '验证码已过期，请重新获取'
   state.codes.delete(key)
   return null
@@ -184,9 +212,9 @@ export const memberArea = defineArea<MemberState>({
       if (!isNewPassword(password)) return fail('400', '密码需为6-12位数字和字母组合')
       const refused = takeCode(state, 'SignUp', phone, text(body.verifyCode))
       if (refused) return fail('400', refused)
-      const id = Math.max(0, ...state.members.map((m) => m.id)) + 1
+      if (!state.signUps.take(0)) return fail('500', FULL)
       const record: MemberRecord = {
-        id,
+        id: state.nextId++,
         phone,
         username: '',
         // Named after the phone, as the app server does, until the member chooses a nickname.

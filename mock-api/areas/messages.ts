@@ -1,11 +1,12 @@
 // Messages, their read marks and announcements. The unread count the bells show is counted from
 // the read marks, so reading a message or all of them changes it.
 import { defineArea } from '../area'
-import { pageSlice } from '../paging'
+import { CAPS } from '../bounded'
+import { pageAsked, pageOf } from '../paging'
 import { fail, signedOut } from '../reply'
 import type { AllState, HandlerContext } from '../types'
 import { endpoints } from '../../src/types/endpoints'
-import { timeText } from './imports'
+import { timeText } from '../time'
 import { currentBrief } from './member'
 
 export interface SeedMessage {
@@ -44,6 +45,8 @@ export interface MessagesState {
   /** Messages by member id, newest first. */
   inbox: Record<number, SeedMessage[]>
   announcements: SeedAnnouncement[]
+  /** the id the next message gets, past every seeded one */
+  nextId: number
 }
 
 // The members who act in the seeded messages; a member's current name and picture are shown.
@@ -121,11 +124,11 @@ export const CHIPS_COMMENTS: ReadonlyArray<readonly [postId: number, text: strin
 ]
 
 function seed(): MessagesState {
+  const inbox = { 1: riverInbox(), 3: chipsInbox() }
+  const nextId = Object.values(inbox).reduce((max, list) => list.reduce((m, message) => Math.max(m, message.id), max), 0) + 1
   return {
-    inbox: {
-      1: riverInbox(),
-      3: chipsInbox(),
-    },
+    inbox,
+    nextId,
     // Newest first, as the announcement list answers them.
     announcements: [
       {
@@ -180,9 +183,11 @@ export function notify(all: AllState, what: Interaction): void {
   const state = messagesArea.stateIn(all)
   const to = currentBrief(all, what.to)
   if (!state || !to || String(to.id) === String(what.by.id)) return
-  const id = Math.max(0, ...Object.values(state.inbox).flatMap((list) => list.map((m) => m.id))) + 1
-  const message = interaction(id, what.sub_type, what.post.type, what.post.id, what.post.image, [{ id: Number(what.by.id), nickname: what.by.nickname, avatar: '' }], false, timeText(new Date()).slice(5, 16), what.comment)
-  ;(state.inbox[to.id] ??= []).unshift(what.post.imageUrl === undefined ? message : { ...message, imageUrl: what.post.imageUrl })
+  const message = interaction(state.nextId++, what.sub_type, what.post.type, what.post.id, what.post.image, [{ id: Number(what.by.id), nickname: what.by.nickname, avatar: '' }], false, timeText().slice(5, 16), what.comment)
+  ;const inbox = (state.inbox[to.id] ??= [])
+  inbox.unshift(what.post.imageUrl === undefined ? message : { ...message, imageUrl: what.post.imageUrl })
+  // Past the cap a member's oldest messages go.
+  if (inbox.length > CAPS.messages.items) inbox.length = CAPS.messages.items
 }
 
 function inboxOf(ctx: HandlerContext<MessagesState>): SeedMessage[] | null {
@@ -206,7 +211,9 @@ export const messagesArea = defineArea<MessagesState>({
     r.post(endpoints.messageList, (ctx) => {
       const inbox = inboxOf(ctx)
       if (!inbox) return signedOut()
-      const items = pageSlice(inbox, ctx.body).map((m) => ({
+      const asked = pageAsked(ctx.body)
+      if ('code' in asked) return asked
+      const items = pageOf(inbox, asked).map((m) => ({
         id: m.id,
         type: m.type,
         sub_type: m.sub_type,
@@ -248,7 +255,9 @@ export const messagesArea = defineArea<MessagesState>({
 
     r.post(endpoints.announceList, (ctx) => {
       if (!ctx.member) return signedOut()
-      const items = pageSlice(ctx.state.announcements, ctx.body).map((a) => ({
+      const asked = pageAsked(ctx.body)
+      if ('code' in asked) return asked
+      const items = pageOf(ctx.state.announcements, asked).map((a) => ({
         id: a.id,
         type: a.type,
         title: a.title,

@@ -1,9 +1,12 @@
 import { defineArea } from '../area'
+import { Budget, CAPS, FULL, sizeOf } from '../bounded'
+import { pageAsked, pageOf } from '../paging'
 import { fail, signedOut, type Refusal } from '../reply'
 import { endpoints } from '../../src/types/endpoints'
 import type { PagedList, Post, PostTag } from '../../src/types/post'
 import type { AllState, HandlerContext } from '../types'
 import { tablePicture } from '../tablePicture'
+import { timeText } from '../time'
 import { saveFile, uploadUrl } from '../uploads'
 import { findHand } from './hands'
 import { currentBrief } from './member'
@@ -15,7 +18,13 @@ export interface PostsState {
   tags: SeedTag[]
   /** member id -> ids of the posts that member likes */
   likes: Record<number, number[]>
+  /** the id the next post gets: past every seeded one, and never one a removed post had */
+  nextId: number
+  written: Budget
 }
+
+/** The most pictures a post carries, as the composer sends. */
+export const MAX_PICTURES = 6
 
 type Ctx = HandlerContext<PostsState>
 
@@ -52,13 +61,11 @@ export function served(ctx: Ctx, post: SeedPost): Post {
   }
 }
 
-/** Page `p` (from 1) of `n` records; a page size below 1 or a page below 1 gives nothing. */
 function page(ctx: Ctx, list: SeedPost[]): PagedList<Post> | Refusal {
-  const n = Math.trunc(Number(ctx.body.n))
-  const p = Math.trunc(Number(ctx.body.p))
-  if (!(n >= 1) || !(p >= 1)) return fail('400', '分页参数错误')
-  const items = list.slice((p - 1) * n, p * n).map((post) => served(ctx, post))
-  return { items, total: list.length, pageNum: p, pageSize: n }
+  const asked = pageAsked(ctx.body)
+  if ('code' in asked) return asked
+  const items = pageOf(list, asked).map((post) => served(ctx, post))
+  return { items, total: list.length, pageNum: asked.p, pageSize: asked.n }
 }
 
 /** The post as a message about it names it: its id, kind and first picture. */
@@ -88,16 +95,11 @@ function setLike(ctx: Ctx, like: boolean) {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-function stamp(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 /** A post of the signed-in member, put at the top of the talk feed and of 热帖, where the app lands after publishing; answers its id. */
 function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'content' | 'tag'>) {
   const member = ctx.member!
-  const id = Math.max(0, ...ctx.state.posts.map((post) => post.id)) + 1
+  if (!ctx.state.written.take(sizeOf(fields.content, fields.tag, fields.title, fields.voiceUrl, ...(fields.imageUrls ?? [])))) return fail('500', FULL)
+  const id = ctx.state.nextId++
   ctx.state.posts.unshift({
     id,
     member: { id: member.id, nickname: member.nickname, avatar: '' },
@@ -112,7 +114,7 @@ function create(ctx: Ctx, fields: Partial<SeedPost> & Pick<SeedPost, 'type' | 'c
     readCount: 0,
     commentCount: 0,
     likeCount: 0,
-    createTime: stamp(),
+    createTime: timeText(),
     game: null,
     gameId: 0,
     feeds: ['talk', 'recommend'],
@@ -128,7 +130,11 @@ export function postsState(all: AllState): PostsState | null {
 
 export const postsArea = defineArea<PostsState>({
   name: 'posts',
-  seed: () => ({ posts: seedPosts(), tags: structuredClone(seedTags), likes: structuredClone(seedLikes) }),
+  seed: () => {
+    const posts = seedPosts()
+    const nextId = posts.reduce((max, post) => Math.max(max, post.id), 0) + 1
+    return { posts, tags: structuredClone(seedTags), likes: structuredClone(seedLikes), nextId, written: new Budget(CAPS.posts) }
+  },
   routes(r) {
     r.get(endpoints.postTags, (ctx): PostTag[] => ctx.state.tags)
 
@@ -157,6 +163,7 @@ export const postsArea = defineArea<PostsState>({
       if (!ctx.member) return signedOut()
       const list = Array.isArray(ctx.body.imageList) ? ctx.body.imageList : []
       const imageUrls = list.filter((url): url is string => typeof url === 'string' && url !== '')
+      if (imageUrls.length > MAX_PICTURES) return fail('400', `最多上传${MAX_PICTURES}张图片`)
       const content = text(ctx.body.content)
       if (content === '' && imageUrls.length === 0) return fail('400', '不能发布空内容')
       return create(ctx, { type: 1, content, tag: text(ctx.body.tag), title: text(ctx.body.title), imageUrls })
@@ -172,7 +179,7 @@ export const postsArea = defineArea<PostsState>({
       if (content.length < 5) return fail('400', '正文不能为空，或过短')
       const voiceUrl = text(ctx.body.voice)
       // The preview is drawn once, as the post is published, and kept with the uploaded files.
-      const photoUrl = uploadUrl(ctx.origin, await saveFile(await tablePicture(hand.record), 'png'))
+      const photoUrl = uploadUrl(await saveFile(await tablePicture(hand.record), 'png'))
       return create(ctx, {
         type: 2,
         content,

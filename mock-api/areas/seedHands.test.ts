@@ -7,10 +7,10 @@ import { DecimalMath } from '../../src/engine/decimal'
 import { looseEq, looseNumber } from '../../src/engine/loose'
 import { ReplayBuilder } from '../../src/engine/replay'
 import type { HandRecord } from '../../src/types/hand'
-import type { HandSummary } from '../../src/types/imports'
 import { parseCard } from '../equity/cards'
 import { evaluateCards } from '../equity/evaluator'
-import { controlledApp, jsonCaller, signInToken } from '../testKit'
+import { caller, controlledApp, signInToken } from '../testKit'
+import { endpoints } from '../../src/types/endpoints'
 
 const FOLD = 0
 const cardsOf = (text: unknown) => (typeof text === 'string' ? text.trim().split(/\s+/).filter((c) => parseCard(c) !== null) : [])
@@ -54,26 +54,26 @@ function faultsOf(record: HandRecord): string[] {
 /** Every hand of the seed, and every hand that a synchronisation or a 德扑圈 link brings, by id. */
 async function everyHand() {
   const app = controlledApp()
-  const as = async (phone: string) => jsonCaller(app, await signInToken(app, phone))
+  const as = async (phone: string) => caller(app, await signInToken(app, phone))
   const river = await as('13800000001')
   const wang = await as('13800000002')
   const chips = await as('13800000003')
   const lee = await as('13800000004')
   for (const [member, account, nickname, syncs] of [[chips, 'Vynchips01', 'RiverKing88', 2], [lee, 'Vynlee88', 'ChipsButler', 1]] as const) {
-    expect((await member('/api/app/member/tarvo/bind', { loginName: account })).code).toBe('200')
-    expect((await member('/api/app/game/ps/update/nickname', { nickname })).code).toBe('200')
-    for (let i = 0; i < syncs; i += 1) expect((await member('/api/app/game/ps/update/hands')).code).toBe('200')
+    expect((await member(endpoints.vynAccountBind, { loginName: account })).code).toBe('200')
+    expect((await member(endpoints.linkPsNickname, { nickname })).code).toBe('200')
+    for (let i = 0; i < syncs; i += 1) expect((await member(endpoints.syncPsHands)).code).toBe('200')
   }
   // The link's last four digits choose the hand: one link for each.
   for (const link of ['20240000', '20240001', '20240002', '20240003']) {
-    expect((await wang('/api/app/game/vq/import', { url: `https://share.dpq.example/hand/${link}` })).code).toBe('200')
+    expect((await wang(endpoints.importDpqHand, { url: `https://share.dpq.example/hand/${link}` })).code).toBe('200')
   }
-  const listed = async (member: typeof river, path: string) => (await member<HandSummary[]>(path, { n: 50, p: 1 })).data
-  const synchronised = [...(await listed(chips, '/api/app/game/ps/hand/list')), ...(await listed(lee, '/api/app/game/ps/hand/list'))]
-  const linked = await listed(wang, '/api/app/game/vq/hand/list')
+  const listed = async (member: typeof river, list: typeof endpoints.dpqHandList) => (await member(list, { n: 50, p: 1 })).data
+  const synchronised = [...(await listed(chips, endpoints.psHandList)), ...(await listed(lee, endpoints.psHandList))]
+  const linked = await listed(wang, endpoints.dpqHandList)
   const ids = [1001, 1002, 1003, 1004, 1005, ...synchronised.map((h) => Number(h.id)), ...linked.map((h) => Number(h.id))]
   const hands = new Map<number, HandRecord>()
-  for (const gameId of ids) hands.set(gameId, (await river<HandRecord>('/api/app/game/ps/hand/detail', { gameId })).data)
+  for (const gameId of ids) hands.set(gameId, (await river(endpoints.handDetail, { gameId })).data)
   return { hands, synchronised, linked }
 }
 

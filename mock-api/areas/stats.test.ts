@@ -1,36 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { controlledApp, signInToken } from '../testKit'
+import { caller, controlledApp, signInToken } from '../testKit'
 import { computeReport, handClassOf } from './statsReport'
 import { headsUpAntes, sixMaxAllIn } from '../../src/engine/fixtures/hands'
-import type { Indicator, PositionResult, StatisticsReport } from '../../src/engine/statisTypes'
+import type { Indicator, PositionResult } from '../../src/engine/statisTypes'
+import { endpoints, type Endpoint } from '../../src/types/endpoints'
 
-type Reply = { code: string; data: { cn: StatisticsReport } | null }
+type Call = [endpoint: Endpoint, body?: Record<string, unknown>]
 
 /** Signs `phone` in (when given), makes the calls of `before` in order, then asks for the report. */
-async function reportOf(phone?: string, before: Array<[method: 'GET' | 'POST', path: string, body?: object]> = []): Promise<Reply> {
+async function reportOf(phone?: string, before: Call[] = []) {
   const app = controlledApp()
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (phone) headers.token = await signInToken(app, phone)
-  for (const [method, path, body] of before) {
-    const reply = (await (await app.request(path, { method, headers, ...(body ? { body: JSON.stringify(body) } : {}) })).json()) as Reply
-    expect(reply.code, path).toBe('200')
-  }
-  return (await (await app.request('/api/app/game/total/data', { headers })).json()) as Reply
+  const call = caller(app, phone ? await signInToken(app, phone) : '')
+  for (const [endpoint, body] of before) expect((await call(endpoint, body)).code, endpoint.path).toBe('200')
+  return call(endpoints.statistics)
 }
 
-const SYNC: Array<['GET' | 'POST', string, object?]> = [
-  ['POST', '/api/app/member/tarvo/bind', { loginName: 'Vynchips01' }],
-  ['POST', '/api/app/game/ps/update/nickname', { nickname: 'ChipsButler' }],
-  ['GET', '/api/app/game/ps/update/hands'],
+const SYNC: Call[] = [
+  [endpoints.vynAccountBind, { loginName: 'Vynchips01' }],
+  [endpoints.linkPsNickname, { nickname: 'ChipsButler' }],
+  [endpoints.syncPsHands],
 ]
-const LINK: Array<['GET' | 'POST', string, object?]> = [['POST', '/api/app/game/vq/import', { url: 'https://share.dpq.example/hand/20240521' }]]
+const LINK: Call[] = [[endpoints.importDpqHand, { url: 'https://share.dpq.example/hand/20240521' }]]
 
 describe('statistics reports', () => {
   it("computes a member's report from the imported hands: totals, curves, rates, classes, seats and indicators", async () => {
     const reply = await reportOf('13800000001')
     expect(reply.code).toBe('200')
-    const cn = reply.data!.cn
+    const cn = reply.data.cn!
     expect(cn.example).toBe(false)
     expect(cn.total).toEqual({ game_count: 2, pro_count: 166.3, table_count: 4 })
     expect(cn.bill!.statistical).toEqual({
@@ -60,7 +57,7 @@ describe('statistics reports', () => {
     ['a member whose report is marked as an example', '13800000002'],
     ['a member without hands', '13800000003'],
   ])('marks the report of %s as an example', async (_, phone) => {
-    const cn = (await reportOf(phone)).data!.cn
+    const cn = (await reportOf(phone)).data.cn!
     expect(cn.example).toBe(true)
     expect(cn.total).toEqual({ game_count: 0, pro_count: 0, table_count: 0 })
   })
@@ -70,14 +67,14 @@ describe('statistics reports', () => {
     ['linked', LINK, 1],
     ['synchronised and linked', [...SYNC, ...LINK], 4],
   ])('counts the hands a member without hands has %s, in their own report', async (_, calls, count) => {
-    const cn = (await reportOf('13800000003', calls)).data!.cn
+    const cn = (await reportOf('13800000003', calls)).data.cn!
     expect(cn.example).toBe(false)
     expect(cn.total!.table_count).toBe(count)
     expect(cn.bill!.statistical!.profit).toHaveLength(count + 1)
   })
 
   it("adds a member's imported hands after the seeded ones, oldest first", async () => {
-    const cn = (await reportOf('13800000001', LINK)).data!.cn
+    const cn = (await reportOf('13800000001', LINK)).data.cn!
     expect(cn.total!.table_count).toBe(5)
     // The first four points are the seeded hands' as before; the linked hand comes last.
     expect(cn.bill!.statistical!.profit!.slice(0, 5)).toEqual([[0, 0], [1, 85.5], [2, 106.5], [3, 169.5], [4, 166.3]])

@@ -2,12 +2,11 @@
 import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { MockApp } from '../app'
-import { controlledApp, signInToken } from '../testKit'
+import { caller, controlledApp, signInToken } from '../testKit'
 import { UPLOAD_DIR } from '../uploads'
+import { endpoints, type Endpoint, type UploadBody } from '../../src/types/endpoints'
 
 afterAll(() => rmSync(UPLOAD_DIR, { recursive: true, force: true }))
-
-type Reply = { code: string; message: string; data: Record<string, string> | null }
 
 async function signedIn() {
   const app = controlledApp()
@@ -21,21 +20,21 @@ function form(file: File | null) {
   return body
 }
 
-const upload = async (app: MockApp, path: string, file: File | null, token = '') =>
-  (await (await app.request(path, { method: 'POST', body: form(file), headers: { token } })).json()) as Reply
+const upload = <E extends Endpoint<UploadBody>>(app: MockApp, endpoint: E, file: File | null, token = '') => caller(app, token)(endpoint, form(file))
 
 describe('uploads', () => {
   it.each([
-    ['/api/app/post/uploadImage', 'imageUrl', new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), 'image/png'],
-    ['/api/app/post/uploadVoice', 'voiceUrl', new File([new Uint8Array(64)], 'take.mp3', { type: 'audio/mpeg' }), 'audio/mpeg'],
-  ])('%s keeps the file and answers its address in data.%s', async (path, key, file, type) => {
+    [endpoints.uploadImage, 'imageUrl', new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), 'image/png'],
+    [endpoints.uploadVoice, 'voiceUrl', new File([new Uint8Array(64)], 'take.mp3', { type: 'audio/mpeg' }), 'audio/mpeg'],
+  ])('%j keeps the file and answers its address in data.%s', async (endpoint, key, file, type) => {
     const { app, token } = await signedIn()
-    const reply = await upload(app, path, file, token)
+    const reply = await upload(app, endpoint, file, token)
     expect(reply.code).toBe('200')
-    const url = new URL(reply.data![key]!)
-    expect(url.pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.(png|mp3)$/)
-    expect(reply.data!.url).toBe(reply.data![key])
-    const served = await app.request(url.pathname)
+    // The picture and voice replies name the address under fields of their own.
+    const address = (reply.data as Record<string, string>)[key]!
+    expect(address).toMatch(/^\/uploads\/[0-9a-f]{32}\.(png|mp3)$/)
+    expect((reply.data as { url: string }).url).toBe(address)
+    const served = await app.request(address)
     expect(served.headers.get('content-type')).toBe(type)
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(await file.arrayBuffer()))
   })
@@ -44,8 +43,8 @@ describe('uploads', () => {
     const { app, token } = await signedIn()
     const before = new Set(existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR) : [])
     const evil = new File(['<script>alert(1)</script>'], '../../../evil.html', { type: 'text/html' })
-    const reply = await upload(app, '/api/app/post/uploadImage', evil, token)
-    const name = new URL(reply.data!.url!).pathname.slice('/uploads/'.length)
+    const reply = await upload(app, endpoints.uploadImage, evil, token)
+    const name = reply.data.url!.slice('/uploads/'.length)
     expect(name).toMatch(/^[0-9a-f]{32}\.bin$/)
     expect(readdirSync(UPLOAD_DIR).filter((f) => !before.has(f))).toEqual([name])
     const served = await app.request(`/uploads/${name}`)
@@ -55,19 +54,19 @@ describe('uploads', () => {
 
   it('the avatar upload becomes the member\'s avatar', async () => {
     const { app, token } = await signedIn()
-    const reply = await upload(app, '/api/app/member/avatar/upload', new File([new Uint8Array(8)], 'me.jpg', { type: 'image/jpeg' }), token)
-    const info = (await (await app.request('/api/app/member/info', { headers: { token } })).json()) as Reply
-    expect(info.data!.avatar).toBe(reply.data!.url)
-    expect(info.data!.avatar).toMatch(/\.jpg$/)
+    const reply = await upload(app, endpoints.uploadAvatar, new File([new Uint8Array(8)], 'me.jpg', { type: 'image/jpeg' }), token)
+    const info = await caller(app, token)(endpoints.memberInfo)
+    expect(info.data.avatar).toBe(reply.data.url)
+    expect(info.data.avatar).toMatch(/\.jpg$/)
   })
 
-  it.each(['/api/app/post/uploadImage', '/api/app/post/uploadVoice', '/api/app/member/avatar/upload'])(
-    '%s refuses a signed-out upload and one without a file',
-    async (path) => {
+  it.each([endpoints.uploadImage, endpoints.uploadVoice, endpoints.uploadAvatar])(
+    '%j refuses a signed-out upload and one without a file',
+    async (endpoint) => {
       const { app, token } = await signedIn()
       const file = new File([new Uint8Array(4)], 'x.png', { type: 'image/png' })
-      expect((await upload(app, path, file)).code).toBe('403')
-      expect((await upload(app, path, null, token)).code).toBe('400')
+      expect((await upload(app, endpoint, file)).code).toBe('403')
+      expect((await upload(app, endpoint, null, token)).code).toBe('400')
     },
   )
 })

@@ -1,4 +1,5 @@
 import { defineArea } from '../area'
+import { CAPS, NewestKept } from '../bounded'
 import { fail, ok, signedOut } from '../reply'
 import { saveUpload, uploadUrl } from '../uploads'
 import type { HandlerContext } from '../types'
@@ -14,7 +15,8 @@ export interface StoredUpload {
 }
 
 export interface UploadState {
-  files: StoredUpload[]
+  /** the newest uploads, as many as the folder keeps */
+  files: NewestKept<StoredUpload>
 }
 
 /** Keeps the one file sent under `file` and answers its served address. */
@@ -22,14 +24,14 @@ async function keep(ctx: HandlerContext<UploadState, UploadBody>, via: Endpoint<
   const file = ctx.body.file
   if (!(file instanceof File)) return null
   const name = await saveUpload(file)
-  const stored = { url: uploadUrl(ctx.origin, name), size: file.size, type: file.type, via: via.path }
-  ctx.state.files.push(stored)
+  const stored = { url: uploadUrl(name), size: file.size, type: file.type, via: via.path }
+  ctx.state.files.push(stored, 0)
   return stored
 }
 
 export const uploadArea = defineArea<UploadState>({
   name: 'upload',
-  seed: () => ({ files: [] }),
+  seed: () => ({ files: new NewestKept(CAPS.uploads) }),
   routes(r) {
     r.post(endpoints.uploadImage, async (ctx) => {
       if (!ctx.member) return signedOut()

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseCardRun, parseHand, parseRange } from './cards'
 import { evaluateCards, type Card } from './evaluator'
-import { computeEquity, seeded } from './equity'
+import { seededRandom } from '../../src/engine/seededRandom'
+import { computeEquity } from './equity'
 
 // A deliberately plain evaluator to check against: best of the 21 five-card subsets, each scored by
 // sorting ranks by (count, rank). Slow, but obviously right.
@@ -88,7 +89,7 @@ function equity(hands: string[], board = '', seed = 1) {
 
 describe('seven-card evaluator', () => {
   it('orders random hands as the plain evaluator does', () => {
-    const random = seeded(42)
+    const random = seededRandom(42)
     const deal = () => {
       const cards = new Set<Card>()
       while (cards.size < 7) cards.add(Math.floor(random() * 52))

@@ -4,6 +4,7 @@
  * while the number of deals is small, else a seeded Monte Carlo of enough deals for one standard
  * error of at most 0.1 %.
  */
+import { seededRandom } from '../../src/engine/seededRandom'
 import { evaluateMasks, rankOf, suitOf, type Card } from './evaluator'
 import type { Combo } from './cards'
 
@@ -34,18 +35,6 @@ function binomial(n: number, k: number): number {
   let r = 1
   for (let i = 1; i <= k; i++) r = (r * (n - k + i)) / i
   return r
-}
-
-/** A small seeded generator (mulberry32), so the same request always gets the same answer. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
 }
 
 const bit = (card: Card) => 1 << rankOf(card)
@@ -153,7 +142,8 @@ function sampled(
   missing: number,
   seed: number,
 ): EquityOutcome {
-  const random = seeded(seed)
+  // Seeded, so the same request always gets the same answer.
+  const random = seededRandom(seed)
   const n = lists.length
   const shares = new Float64Array(n)
   const values = new Int32Array(n)

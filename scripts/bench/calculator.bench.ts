@@ -1,5 +1,5 @@
 import { countLine, rangeTextOf, recount, strongest } from '@/engine/calculator/picker'
-import { seededRandom } from '@/engine/fixtures/simulate'
+import { seededRandom } from '@/engine/seededRandom'
 import { evaluateCards, evaluateMasks } from '../../mock-api/equity/evaluator'
 import { parseCardRun, parseHand } from '../../mock-api/equity/cards'
 import { computeEquity } from '../../mock-api/equity/equity'

@@ -1,6 +1,6 @@
 import { HandTable } from '@/engine/handTable'
 import { inputFn } from '@/engine/rangeText'
-import { seededRandom } from '@/engine/fixtures/simulate'
+import { seededRandom } from '@/engine/seededRandom'
 import { median } from './stats'
 
 const GRID_NAMES = HandTable.map((c) => c.name)

@@ -2,7 +2,7 @@
 import type { PagedList } from '@/types/post'
 import type { FeaturedPostList, FeatureTopic } from '@/types/featured'
 import { endpoints } from '@/types/endpoints'
-import { $login } from '@/frame/request'
+import { $login } from '@/frame/session'
 import { call, pageFields, type ApiResult, type PageQuery } from './core'
 
 export type { FeaturedPostList, FeatureTopic } from '@/types/featured'

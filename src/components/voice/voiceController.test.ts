@@ -255,6 +255,20 @@ describe('the take view', () => {
     expect(voice.take.duration).toBe(8)
   })
 
+  it('a take held to the limit shows 60s, never 61s, however its file rounds up', () => {
+    // The recorder stops by itself at 60 s; the mp3's length comes out a little longer.
+    run([['press'], ['start'], ['wait', 60000], ['stop', 'full.mp3']])
+    expect(player.src).toBe('full.mp3')
+    player.duration = 60.05
+    vi.advanceTimersByTime(300)
+    expect(takeTimeText(voice.take.currentTime, voice.take.duration)).toBe('60s')
+    voice.playAudio()
+    player.currentTime = 60.05
+    player.emit('timeupdate')
+    expect(takeTimeText(voice.take.currentTime, voice.take.duration)).toBe('60s/60s')
+    expect(voice.take.widthNumber).toBe(100)
+  })
+
   it('closing raises the empty text; the next take starts without progress', () => {
     accepted('one.mp3')
     player.duration = 6

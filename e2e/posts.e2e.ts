@@ -250,7 +250,7 @@ test.describe('likes', () => {
     const bar = post.locator('.comments__post-like')
     await expect(bar).toBeVisible()
     const before = Number(await bar.textContent())
-    await post.getByRole('button', { name: '点赞', exact: true }).click()
+    await post.getByRole('button', { name: `点赞 ${before}`, exact: true, pressed: false }).click()
     await expect(bar).toHaveText(String(before + 1))
     await expect(bar).toHaveClass(/comments__post-like--on/)
 

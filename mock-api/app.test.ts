@@ -5,7 +5,7 @@ import { defineArea } from './area'
 import type { LoggedRequest } from './control'
 import { fail, ok } from './reply'
 import { controlledApp } from './testKit'
-import { getEndpoint, postEndpoint, type ApiPath, type Endpoint } from '../src/types/endpoints'
+import { getEndpoint, postEndpoint, type ApiPath } from '../src/types/endpoints'
 
 type App = ReturnType<typeof createMockApp>
 
@@ -94,7 +94,7 @@ describe('stand-in app server dispatch', () => {
     const twin = defineArea({ name: 'twin', seed: () => ({}), routes: (r) => r.post(echo, () => null) })
     expect(() => createMockApp({ areas: [echoArea, twin] })).toThrow('claimed by both "echo" and "twin"')
     // The map's paths all begin with /api/app/; a hand-made endpoint outside it is refused at start.
-    const elsewhere: Endpoint<unknown, unknown, 'GET'> = { method: 'GET', path: '/elsewhere' as ApiPath }
+    const elsewhere = getEndpoint<unknown>('/elsewhere' as ApiPath)
     const stray = defineArea({ name: 'stray', seed: () => ({}), routes: (r) => r.get(elsewhere, () => null) })
     expect(() => createMockApp({ areas: [stray] })).toThrow('must begin with /api/app/')
   })

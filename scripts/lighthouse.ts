@@ -6,6 +6,8 @@
 // With several runs it prints the median [min–max] of each page. The member is signed in before every
 // run (SIGNED_OUT=1 leaves them out), and every run starts from a fresh profile: a first load each time.
 // LIGHTHOUSE_FLAGS adds flags, e.g. "--throttling-method=devtools" to see each request's real time.
+// `--category accessibility` audits accessibility instead: each run prints the score and the audits
+// that failed.
 import { exec, spawn } from 'node:child_process'
 import { once } from 'node:events'
 import { promisify } from 'node:util'
@@ -39,16 +41,21 @@ interface RunFigures {
   lcpElement: string
 }
 
+export type Category = 'performance' | 'accessibility'
+
 interface Report {
-  categories: { performance: { score: number } }
-  audits: Record<string, { numericValue?: number; details?: { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } }>
+  categories: Partial<Record<Category, { score: number; auditRefs: Array<{ id: string; weight: number }> }>>
+  audits: Record<
+    string,
+    { score: number | null; numericValue?: number; details?: { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } }
+  >
 }
 
 function figuresOf(report: Report): RunFigures {
   const value = (id: string) => report.audits[id]?.numericValue ?? Number.NaN
   const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '-'
   return {
-    score: Math.round(report.categories.performance.score * 100),
+    score: Math.round((report.categories.performance?.score ?? Number.NaN) * 100),
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
@@ -57,7 +64,16 @@ function figuresOf(report: Report): RunFigures {
   }
 }
 
-async function runOnce(route: string, signedIn: boolean, jsonFile: string | undefined): Promise<RunFigures> {
+/** The accessibility score and the weighted audits that failed (score below 1). */
+function accessibilityOf(report: Report): { score: number; failed: string[] } {
+  const category = report.categories.accessibility
+  const failed = (category?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && report.audits[ref.id]?.score !== null && (report.audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id)
+  return { score: Math.round((category?.score ?? Number.NaN) * 100), failed }
+}
+
+async function runOnce(route: string, signedIn: boolean, jsonFile: string | undefined, category: Category): Promise<Report> {
   // The control surface signs the member in.
   const server = await startServer(0, { dist: process.env.DIST ?? 'dist', control: true })
   const origin = `http://127.0.0.1:${server.port}`
@@ -89,11 +105,11 @@ async function runOnce(route: string, signedIn: boolean, jsonFile: string | unde
     const url = `${origin}/webapp/${route === '' ? '' : `#${route}`}`
     // Run asynchronously: the local server answers from this same process.
     const { stdout: out } = await promisify(exec)(
-      `${lighthouse} "${url}" --port=${DEBUG_PORT} --disable-storage-reset --only-categories=performance --output=json --quiet ${process.env.LIGHTHOUSE_FLAGS ?? ''}`,
+      `${lighthouse} "${url}" --port=${DEBUG_PORT} --disable-storage-reset --only-categories=${category} --output=json --quiet ${process.env.LIGHTHOUSE_FLAGS ?? ''}`,
       { maxBuffer: 64 * 1024 * 1024 },
     )
     if (jsonFile) writeFileSync(jsonFile, out)
-    return figuresOf(JSON.parse(out) as Report)
+    return JSON.parse(out) as Report
   } finally {
     const exited = once(browserProcess, 'exit')
     browserProcess.kill()
@@ -124,29 +140,49 @@ export function spread(values: number[], show: (n: number) => string): string {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
 
-function parseArgs(argv: string[]): { runs: number; routes: Array<{ name: string; route: string }> } {
+function parseArgs(argv: string[]): { runs: number; category: Category; routes: Array<{ name: string; route: string }> } {
   let runs = 1
+  let category: Category = 'performance'
   const routes: Array<{ name: string; route: string }> = []
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i]!
     if (arg === '--runs') {
       runs = Number(argv[++i])
       if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1')
+    } else if (arg === '--category') {
+      const named = argv[++i]
+      if (named !== 'performance' && named !== 'accessibility') throw new Error('--category takes performance or accessibility')
+      category = named
     } else routes.push({ name: arg in PAGES ? arg : arg || 'start', route: PAGES[arg] ?? arg })
   }
-  return { runs, routes: routes.length > 0 ? routes : [{ name: 'start', route: '' }] }
+  return { runs, category, routes: routes.length > 0 ? routes : [{ name: 'start', route: '' }] }
 }
 
 async function main(): Promise<void> {
-  const { runs, routes } = parseArgs(process.argv.slice(2))
+  const { runs, category, routes } = parseArgs(process.argv.slice(2))
   const signedIn = process.env.SIGNED_OUT === undefined
   const summary: string[] = []
+  const jsonFileOf = (name: string, run: number) =>
+    process.env.LH_JSON && (routes.length > 1 || runs > 1 ? `${process.env.LH_JSON}.${name}.${run}.json` : process.env.LH_JSON)
+  if (category === 'accessibility') {
+    for (const { name, route } of routes) {
+      const scores: number[] = []
+      for (let run = 1; run <= runs; run += 1) {
+        const a = accessibilityOf(await runOnce(route, signedIn, jsonFileOf(name, run), category))
+        scores.push(a.score)
+        console.log(`${name}: run ${run}: accessibility ${a.score}  failed: ${a.failed.join(', ') || 'none'}`)
+        if (run === runs) summary.push(`| ${name} | ${spread(scores, String)} | ${a.failed.join(', ') || 'none'} |`)
+      }
+    }
+    console.log(`\n| page | accessibility | failed audits (last run) |\n|---|---|---|`)
+    for (const row of summary) console.log(row)
+    return
+  }
   for (const { name, route } of routes) {
     const all: RunFigures[] = []
     console.log(`${name} ${route || '/'} ${signedIn ? '(signed in)' : '(signed out)'}`)
     for (let run = 1; run <= runs; run += 1) {
-      const jsonFile = process.env.LH_JSON && (routes.length > 1 || runs > 1 ? `${process.env.LH_JSON}.${name}.${run}.json` : process.env.LH_JSON)
-      const f = await runOnce(route, signedIn, jsonFile)
+      const f = figuresOf(await runOnce(route, signedIn, jsonFileOf(name, run), category))
       all.push(f)
       console.log(
         `  run ${run}: score ${f.score}  FCP ${seconds(f.fcpMs)}  LCP ${seconds(f.lcpMs)}  TBT ${Math.round(f.tbtMs)} ms  CLS ${f.cls.toFixed(3)}  LCP element ${f.lcpElement}`,

@@ -13,13 +13,13 @@ function impossibleEquity(entry: unknown): boolean {
 }
 
 /**
- * Asks the server for the equities. The reply's `data` is read loosely by the caller (rows that are no
- * [text, fraction] pair are skipped), so it is typed as it should be but not trusted. A row whose
+ * Asks the server for the equities. The reply's `data` is a list (anything else fails the call), whose
+ * rows the caller reads loosely (rows that are no [text, fraction] pair are skipped). A row whose
  * equity lies outside 0 to 1 makes the whole reply malformed: its figures would be no equities.
  */
-export async function calculateEquity(body: EquityRequest): Promise<ApiResult<EquityRow[] | unknown>> {
+export async function calculateEquity(body: EquityRequest): Promise<ApiResult<EquityRow[]>> {
   const result = await call(endpoints.equity, { ...body })
-  if (result.ok && Array.isArray(result.data) && result.data.some(impossibleEquity)) {
+  if (result.ok && result.data.some(impossibleEquity)) {
     return { ok: false, failure: { kind: 'malformed', body: result.reply } }
   }
   return result

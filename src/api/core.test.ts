@@ -4,9 +4,11 @@ import { installPlatform } from '@/platform'
 import { fakeHttp, fakeModal, fakePush, fakeStorage, type FakeHttp, type FakeHttpHandler, type FakeModal, type FakeUploadHandler } from '@/platform/fakes'
 import { TransportError } from '@/platform/http'
 import { useAppStore } from '@/frame/store'
-import { call, callPage, callRecord, failureText, isRefusedWith, pageRecords, recordsOf, upload, type ApiFailure } from './core'
+import { call, callPage, failureText, isRefusedWith, pageRecords, recordsOf, upload, type ApiFailure } from './core'
 import { postTopics } from './posts'
-import { endpoints, getEndpoint, postEndpoint, type UploadBody } from '@/types/endpoints'
+import { endpoints, getEndpoint, postEndpoint, type Endpoint, type NoBody, type UploadBody } from '@/types/endpoints'
+import type { Post } from '@/types/post'
+import { list, record, recordOrNone } from '@/types/shapes'
 
 // Paths of no real call, so the tests exercise only the call machinery.
 const postX = postEndpoint<Record<string, unknown>, unknown>('/api/app/x')
@@ -146,28 +148,81 @@ describe('server lists', () => {
   })
 })
 
-describe('callRecord', () => {
-  it.each([null, [], '7', 7])('a success carrying %j is malformed, not an empty record', async (data) => {
-    setUp(answer({ code: '200', data }))
-    const result = await callRecord(endpoints.postDetail, { id: 1 })
-    expect(!result.ok && result.failure.kind).toBe('malformed')
+describe('reply shapes', () => {
+  // Each endpoint's `data` as it should come, then "200"s carrying something else: every one of those
+  // is a malformed reply, whatever the endpoint.
+  const post = { id: 1 }
+  const malformedRecord = [null, undefined, [], [post], '7', 7, true]
+  const malformedPage = [null, undefined, [], [post], '7', {}, { items: null }, { items: {} }, { list: [post] }]
+  const malformedList = [null, undefined, {}, { items: [] }, '7', 7]
+  const malformedOrNone = [[], [post], '7', 7, false]
+  type Case = [keyof typeof endpoints, Record<string, unknown>, unknown, unknown[]]
+  it.each<Case>([
+    ['recommendPosts', { n: 10, p: 1 }, { items: [post] }, malformedPage],
+    ['talkPosts', { n: 10, p: 1 }, { items: [] }, malformedPage],
+    ['commentPage', { n: 5, p: 1, postId: 1 }, { items: [post], total: 1 }, malformedPage],
+    ['messageList', { n: 10, p: 1 }, { items: [] }, malformedPage],
+    ['featuredTopics', { n: 10, p: 1 }, { items: [] }, malformedPage],
+    ['postDetail', { id: 1 }, post, malformedRecord],
+    ['memberInfo', {}, { id: 1, nickname: '河牌猎手' }, malformedRecord],
+    ['handDetail', { gameId: 1 }, { players: [] }, malformedRecord],
+    ['addComment', { content: '好', postId: 1, replyId: '', topId: '' }, { id: 9, content: '好' }, malformedRecord],
+    ['featuredPosts', { topicId: '101' }, { items: [post], topic: null }, malformedRecord],
+    ['messageDetail', { messageId: '1' }, { title: '官方回复' }, malformedRecord],
+    ['unreadCount', {}, { count: 3 }, malformedRecord],
+    ['equity', { hands: 'ASAH:KSKH', board: '', gameType: 1, dead: '' }, [['ASAH', 0.8], ['KSKH', 0.2]], malformedList],
+    ['psHandList', { n: 10, p: 1, order: 1 }, [], malformedList],
+    ['postTags', {}, [{ name: '新手' }], malformedList],
+    ['signInByPhone', { phone: '13800000001', password: 'x' }, null, malformedOrNone],
+    ['statistics', {}, { example: true }, malformedOrNone],
+    ['presentVersion', { verCode: 1 }, {}, malformedOrNone],
+  ])('%s: its own shape succeeds, any other "200" is malformed', async (name, body, good, malformed) => {
+    const endpoint = endpoints[name] as Endpoint
+    setUp(answer({ code: '200', data: good }))
+    expect(await call(endpoint, body)).toMatchObject({ ok: true, data: good })
+    for (const data of malformed) {
+      restore()
+      setUp(answer(data === undefined ? { code: '200' } : { code: '200', data }))
+      const result = await call(endpoint, body)
+      expect([data, !result.ok && result.failure.kind]).toEqual([data, 'malformed'])
+    }
   })
 
-  it('a record comes through', async () => {
-    setUp(answer({ code: '200', data: { id: 1 } }))
-    expect(await callRecord(endpoints.postDetail, { id: 1 })).toMatchObject({ ok: true, data: { id: 1 } })
+  it('a reply whose data is never read may carry anything', async () => {
+    for (const data of [null, [], '7', { id: 1 }]) {
+      setUp(answer({ code: '200', data }))
+      expect((await call(endpoints.likePost, { postId: 1 })).ok).toBe(true)
+      restore()
+    }
+    setUp(answer({ code: '200' }))
+  })
+
+  it('a paged list and an upload check the shape too', async () => {
+    setUp(answer({ code: '200', data: [{ id: 1 }] }), () => ({ status: 200, text: '{"code":"200","data":[1]}' }))
+    const listed = await callPage(endpoints.talkPosts, { num: 1, size: 10 })
+    expect(!listed.ok && listed.failure.kind).toBe('malformed')
+    const uploaded = await upload(endpoints.uploadImage, new Blob(['x']))
+    expect(!uploaded.ok && uploaded.failure.kind).toBe('malformed')
   })
 
   it('takes the body its endpoint declares and answers its reply type (checked by the type check)', async () => {
     const http = setUp(answer({ code: '200', data: { id: 1, likeCount: 2 } }))
     // @ts-expect-error -- the post detail takes the post's `id`, not a `postId`
-    await callRecord(endpoints.postDetail, { postId: 1 })
-    const result = await callRecord(endpoints.postDetail, { id: 1 })
+    await call(endpoints.postDetail, { postId: 1 })
+    const result = await call(endpoints.postDetail, { id: 1 })
     // @ts-expect-error -- a post has no `price`
     expect(result.ok && result.data.price).toBeUndefined()
     expect(http.requests.map((r) => [r.method, r.data])).toEqual([
       ['POST', { postId: 1 }],
       ['POST', { id: 1 }],
     ])
+  })
+
+  it('an entry takes only a shape that can stand for its reply (checked by the type check)', () => {
+    // @ts-expect-error -- a list check cannot stand for a post
+    postEndpoint<NoBody, Post>('/api/app/x', list)
+    // @ts-expect-error -- a record check refuses null, so it cannot stand for a reply that may be none
+    postEndpoint<NoBody, Post | null>('/api/app/x', record)
+    expect(postEndpoint<NoBody, Post | null>('/api/app/x', recordOrNone).accepts(null)).toBe(true)
   })
 })

@@ -8,7 +8,9 @@
 //   if (result.ok) show(result.data)
 //   else dialog.show(failureDialog(failureText(result.failure)))
 //
-// `$request` keeps its own rules (only `code` decides, "403" signs the member out first).
+// `$request` keeps its own rules (only `code` decides, "403" signs the member out first). A "200"
+// whose `data` has not the shape the endpoint's entry accepts (a list where a record belongs, no
+// `items` in a page) is a malformed reply here, in every call, so no screen draws it as nothing.
 import { $request, showNetworkError, uploadFile, type PickedFile } from '@/frame/request'
 import { looseEq } from '@/frame/loose'
 import type { ApiReply, LooseNumber, RequestFailure } from '@/frame/types'
@@ -22,7 +24,7 @@ export type ApiFailure =
   | { kind: 'refused'; code: LooseNumber; message: string; reply: ApiReply }
   /** no reply came: no connection, a dropped connection, or the time-out */
   | { kind: 'transport'; timeout: boolean }
-  /** a body that is no reply of the app server (an error page, invalid JSON, an empty body) */
+  /** a body that is no reply of the app server (an error page, invalid JSON, an empty body), or a "200" whose `data` has another shape */
   | { kind: 'malformed'; body: unknown }
 
 export type ApiResult<T> = { ok: true; data: T; reply: ApiReply<T> } | { ok: false; failure: ApiFailure }
@@ -57,6 +59,11 @@ function toFailure(reason: RequestFailure): ApiFailure {
   return { kind: 'malformed', body: reason }
 }
 
+/** A "200" reply as the endpoint's outcome: a success only when its `data` has the entry's shape. */
+function succeeded<T>(endpoint: Endpoint, reply: ApiReply<T>): ApiResult<T> {
+  return endpoint.accepts(reply.data) ? { ok: true, data: reply.data, reply } : { ok: false, failure: { kind: 'malformed', body: reply } }
+}
+
 /**
  * Sends one request through `$request`, by the endpoint's method, and resolves with its outcome; it
  * never rejects.
@@ -69,7 +76,7 @@ export function call<E extends Endpoint>(endpoint: E, data: BodyOf<E>, options: 
       // Bodies are declared as interfaces (no index signature); the request helper takes any record.
       data: data as Record<string, unknown>,
       header: options.token ?? true,
-      success: (reply) => resolve({ ok: true, data: reply.data, reply }),
+      success: (reply) => resolve(succeeded(endpoint, reply)),
       fail: (reason) => {
         const failure = toFailure(reason)
         if (failure.kind === 'transport' && options.networkDialog === true) showNetworkError()
@@ -99,7 +106,7 @@ export function upload<E extends Endpoint<UploadBody>>(endpoint: E, file: Picked
         }
         if (isRecord(body) && 'code' in body) {
           const reply = body as unknown as ApiReply<T>
-          if (looseEq(reply.code, '200')) resolve({ ok: true, data: reply.data, reply })
+          if (looseEq(reply.code, '200')) resolve(succeeded(endpoint, reply))
           else resolve({ ok: false, failure: toFailure(reply as ApiReply) })
           return
         }
@@ -154,17 +161,4 @@ export async function callPage<E extends PagedEndpoint>(endpoint: E, page: PageQ
   if (!result.ok) return result
   const records = pageRecords<ItemOf<E>>(result.data)
   return { ok: true, data: records, reply: { ...result.reply, data: records } }
-}
-
-/**
- * A call whose `data` must be one record: a success carrying anything else (null, a list, a text) is
- * no record, and counts as a malformed reply, so no caller draws an empty one.
- */
-export async function callRecord<E extends Endpoint<unknown, object>>(endpoint: E, data: BodyOf<E>, options: CallOptions = {}): Promise<ApiResult<DataOf<E>>> {
-  type T = DataOf<E>
-  const result = await call(endpoint, data, options)
-  if (!result.ok) return result
-  const record: unknown = result.data
-  if (!isRecord(record)) return { ok: false, failure: { kind: 'malformed', body: result.reply } }
-  return { ok: true, data: record as T, reply: result.reply }
 }

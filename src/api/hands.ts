@@ -2,9 +2,9 @@
 import { endpoints } from '@/types/endpoints'
 import type { HandRecord } from '@/types/hand'
 import type { LooseNumber } from '@/types/reply'
-import { callRecord, type ApiResult } from './core'
+import { call, type ApiResult } from './core'
 
 /** One PokerStars hand by its id; sent without the sign-in token. */
 export function psHandDetail(gameId: LooseNumber): Promise<ApiResult<HandRecord>> {
-  return callRecord(endpoints.handDetail, { gameId }, { token: false })
+  return call(endpoints.handDetail, { gameId }, { token: false })
 }

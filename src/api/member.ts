@@ -12,7 +12,7 @@ import type { ApiReply, MemberInfo } from '@/frame/types'
 import { endpoints } from '@/types/endpoints'
 import type { SignInData } from '@/types/account'
 import { tokenOf, updateNickname, uploadAvatar } from './account'
-import { call, callRecord, failureText, isRefusedWith, type ApiFailure, type ApiResult } from './core'
+import { call, failureText, isRefusedWith, type ApiFailure, type ApiResult } from './core'
 
 /**
  * The member refresh: GET "/api/app/member/info" with the token. A record commits `login` and then
@@ -21,7 +21,7 @@ import { call, callRecord, failureText, isRefusedWith, type ApiFailure, type Api
  */
 export function $info(onSuccess?: (reply: ApiReply<MemberInfo>) => void, onFail?: (failure: ApiFailure) => void): void {
   const asked = sessionTicket()
-  void callRecord(endpoints.memberInfo, {}).then((result) => {
+  void call(endpoints.memberInfo, {}).then((result) => {
     if (!asked()) return
     const store = useAppStore()
     if (result.ok) {

@@ -2,11 +2,11 @@
 import type { LooseNumber } from '@/types/reply'
 import type { Post, PostTag } from '@/types/post'
 import { endpoints } from '@/types/endpoints'
-import { call, callPage, callRecord, recordsOf, type ApiResult, type PageQuery } from './core'
+import { call, callPage, recordsOf, type ApiResult, type PageQuery } from './core'
 
 /** One post, as the post pages and the inline replay show it. */
 export function postDetail(id: LooseNumber): Promise<ApiResult<Post>> {
-  return callRecord(endpoints.postDetail, { id })
+  return call(endpoints.postDetail, { id })
 }
 
 /** Deletes one of the member's own posts. */

@@ -6,6 +6,7 @@ function fakeViewport(height: number) {
   const viewport = {
     height,
     offsetTop: 0,
+    scale: 1,
     addEventListener: (type: string, fn: () => void) => {
       if (!listeners.has(type)) listeners.set(type, new Set())
       listeners.get(type)!.add(fn)
@@ -21,13 +22,19 @@ function fakeViewport(height: number) {
 
 describe('web keyboard', () => {
   it.each([
-    [800, 800, 0, 0],
-    [800, 500, 0, 300],
-    [800, 500, 20, 280],
+    [800, 800, 0, 1, 0],
+    [800, 500, 0, 1, 300],
+    [800, 500, 20, 1, 280],
     // the address bar folding away is no keyboard
-    [800, 740, 0, 0],
-  ])('layout %i, viewport %i at %i: %i px', (layout, viewport, offset, height) => {
-    expect(keyboardHeight(layout, viewport, offset)).toBe(height)
+    [800, 740, 0, 1, 0],
+    // zoomed in twice: the visual viewport shows half the page, wherever it is panned to; no keyboard
+    [800, 400, 0, 2, 0],
+    [800, 400, 200, 2, 0],
+    [800, 400, 400, 2, 0],
+    // zoomed in twice with the keyboard up, panned to the top
+    [800, 250, 0, 2, 300],
+  ])('layout %i, viewport %i at %i, zoomed %i×: %i px', (layout, viewport, offset, scale, height) => {
+    expect(keyboardHeight(layout, viewport, offset, scale)).toBe(height)
   })
 
   it('reports each change of height once, and nothing after removal', () => {

@@ -7,7 +7,8 @@
 //   mock.requests(paths.postDetail)                e2e/
 //
 // A reply's `data` is typed as the server should send it; where the app reads it loosely (lists
-// whose bad entries are skipped, texts checked before use) the reading code says so.
+// whose bad entries are skipped, texts checked before use) the reading code says so. Each entry also
+// carries the check of that `data`'s shape (./shapes), which `call` applies to every "200".
 import type { AvatarUploadData, MemberInfo, SignInData, SmsCodeData } from './account'
 import type { EquityRequest, EquityRow } from './calculator'
 import type { AddCommentBody, CommentReply, PostComment } from './comment'
@@ -22,6 +23,7 @@ import type { PagedList, Post, PostTag } from './post'
 import type { LooseNumber } from './reply'
 import type { StatisticsReplyData } from './statistics'
 import type { VersionInfo } from './version'
+import { anyData, list, page, record, recordOrNone, type Shape } from './shapes'
 
 export type HttpMethod = 'GET' | 'POST'
 export type ApiPath = `/api/app/${string}`
@@ -30,6 +32,8 @@ export type ApiPath = `/api/app/${string}`
 export interface Endpoint<Body = unknown, Data = unknown, Method extends HttpMethod = HttpMethod> {
   readonly method: Method
   readonly path: ApiPath
+  /** True when a "200"'s `data` has the shape the app reads; anything else fails the call. */
+  readonly accepts: (data: unknown) => boolean
   /** Never set at run time: it carries the body and reply types. */
   readonly types?: { body: Body; data: Data }
 }
@@ -49,74 +53,85 @@ export type NotRead = unknown
 /** A paged list call: page fields plus the call's own, answering one page of records. */
 export type PagedEndpoint<Item extends object = object> = Endpoint<PageFields, PagedList<Item>, 'POST'>
 
-/** A GET endpoint (no body); the map below and tests of the call machinery declare theirs with these. */
-export const getEndpoint = <Data, Body = NoBody>(path: ApiPath): Endpoint<Body, Data, 'GET'> => ({ method: 'GET', path })
-export const postEndpoint = <Body, Data>(path: ApiPath): Endpoint<Body, Data, 'POST'> => ({ method: 'POST', path })
-const get = getEndpoint
-const post = postEndpoint
+/**
+ * A GET endpoint (no body) and a POST one; the map below and tests of the call machinery declare
+ * theirs with these. Without a shape any `data` is accepted: the map gives every entry its own.
+ */
+export const getEndpoint = <Data, Body = NoBody>(path: ApiPath, accepts: Shape<Data> = anyData): Endpoint<Body, Data, 'GET'> => ({
+  method: 'GET',
+  path,
+  accepts,
+})
+export const postEndpoint = <Body, Data>(path: ApiPath, accepts: Shape<Data> = anyData): Endpoint<Body, Data, 'POST'> => ({
+  method: 'POST',
+  path,
+  accepts,
+})
+const get = <Data>(path: ApiPath, accepts: Shape<Data>) => getEndpoint<Data>(path, accepts)
+const post = <Body, Data>(path: ApiPath, accepts: Shape<Data>) => postEndpoint<Body, Data>(path, accepts)
 
 export const endpoints = {
   // The member and the account forms.
-  memberInfo: get<MemberInfo>('/api/app/member/info'),
-  signOut: get<NotRead>('/api/app/member/signOut'),
-  sendSignUpCode: post<{ phone: string }, SmsCodeData | null>('/api/app/member/sendSms/SignUp'),
-  sendResetCode: post<{ phone: string }, SmsCodeData | null>('/api/app/member/sendSms/Forgot'),
-  signInByPhone: post<{ password: string; phone: string }, SignInData | null>('/api/app/member/signIn/phone'),
-  signUp: post<{ phone: string; verifyCode: string; password: string }, SignInData | null>('/api/app/member/signUp'),
-  resetPassword: post<{ password: string; phone: string; verifyCode: string }, NotRead>('/api/app/member/forgot'),
-  updateNickname: post<{ nickname: string }, NotRead>('/api/app/member/updateNickname'),
-  uploadAvatar: post<UploadBody, AvatarUploadData | null>('/api/app/member/avatar/upload'),
+  memberInfo: get<MemberInfo>('/api/app/member/info', record),
+  signOut: get<NotRead>('/api/app/member/signOut', anyData),
+  sendSignUpCode: post<{ phone: string }, SmsCodeData | null>('/api/app/member/sendSms/SignUp', recordOrNone),
+  sendResetCode: post<{ phone: string }, SmsCodeData | null>('/api/app/member/sendSms/Forgot', recordOrNone),
+  signInByPhone: post<{ password: string; phone: string }, SignInData | null>('/api/app/member/signIn/phone', recordOrNone),
+  signUp: post<{ phone: string; verifyCode: string; password: string }, SignInData | null>('/api/app/member/signUp', recordOrNone),
+  resetPassword: post<{ password: string; phone: string; verifyCode: string }, NotRead>('/api/app/member/forgot', anyData),
+  updateNickname: post<{ nickname: string }, NotRead>('/api/app/member/updateNickname', anyData),
+  uploadAvatar: post<UploadBody, AvatarUploadData | null>('/api/app/member/avatar/upload', recordOrNone),
 
   // Hand sources, the Vyn account, PokerStars Asia and 德扑圈 imports, the hands.
-  updateHandSource: post<{ handSource: 1 | 2 }, NotRead>('/api/app/member/updateHandSource'),
-  vynAccountCheck: get<VynAccountList | null>('/api/app/member/tarvo/check'),
-  vynAccountBind: post<{ loginName: string }, NotRead>('/api/app/member/tarvo/bind'),
-  vynAccountCreate: post<{ loginName: string; password: string }, NotRead>('/api/app/member/tarvo/create'),
-  psLinkStatus: get<PsLinkStatus | null>('/api/app/game/ps/info'),
-  linkPsNickname: post<{ nickname: string }, NotRead>('/api/app/game/ps/update/nickname'),
-  syncPsHands: get<NotRead>('/api/app/game/ps/update/hands'),
-  psHandList: post<PageFields & { order: 1 }, HandSummary[]>('/api/app/game/ps/hand/list'),
-  dpqHandList: post<PageFields, HandSummary[]>('/api/app/game/vq/hand/list'),
-  importDpqHand: post<{ url: string }, ImportedHand | null>('/api/app/game/vq/import'),
-  handDetail: post<{ gameId: LooseNumber }, HandRecord>('/api/app/game/ps/hand/detail'),
-  statistics: get<StatisticsReplyData | null>('/api/app/game/total/data'),
-  equity: post<EquityRequest, EquityRow[]>('/api/app/game/tools/calculator'),
+  updateHandSource: post<{ handSource: 1 | 2 }, NotRead>('/api/app/member/updateHandSource', anyData),
+  vynAccountCheck: get<VynAccountList | null>('/api/app/member/tarvo/check', recordOrNone),
+  vynAccountBind: post<{ loginName: string }, NotRead>('/api/app/member/tarvo/bind', anyData),
+  vynAccountCreate: post<{ loginName: string; password: string }, NotRead>('/api/app/member/tarvo/create', anyData),
+  psLinkStatus: get<PsLinkStatus | null>('/api/app/game/ps/info', recordOrNone),
+  linkPsNickname: post<{ nickname: string }, NotRead>('/api/app/game/ps/update/nickname', anyData),
+  syncPsHands: get<NotRead>('/api/app/game/ps/update/hands', anyData),
+  psHandList: post<PageFields & { order: 1 }, HandSummary[]>('/api/app/game/ps/hand/list', list),
+  dpqHandList: post<PageFields, HandSummary[]>('/api/app/game/vq/hand/list', list),
+  importDpqHand: post<{ url: string }, ImportedHand | null>('/api/app/game/vq/import', recordOrNone),
+  handDetail: post<{ gameId: LooseNumber }, HandRecord>('/api/app/game/ps/hand/detail', record),
+  statistics: get<StatisticsReplyData | null>('/api/app/game/total/data', recordOrNone),
+  equity: post<EquityRequest, EquityRow[]>('/api/app/game/tools/calculator', list),
 
   // Posts, their topics, likes, comments and the composers.
-  postTags: get<PostTag[]>('/api/app/post/tag/list'),
-  recommendPosts: post<PageFields, PagedList<Post>>('/api/app/post/list/recommend'),
-  talkPosts: post<PageFields, PagedList<Post>>('/api/app/post/list/talk'),
-  topicPosts: post<PageFields & { tag: string }, PagedList<Post>>('/api/app/post/list/tag'),
-  ownPosts: post<PageFields, PagedList<Post>>('/api/app/post/list/self'),
-  postDetail: post<{ id: LooseNumber }, Post>('/api/app/post/detail'),
-  removePost: post<{ postId: LooseNumber }, NotRead>('/api/app/post/remove'),
-  likePost: post<{ postId: LooseNumber }, NotRead>('/api/app/post/like'),
-  unlikePost: post<{ postId: LooseNumber }, NotRead>('/api/app/post/unlike'),
-  commentPage: post<PageFields & { postId: LooseNumber }, PagedList<PostComment>>('/api/app/post/comment/list'),
-  addComment: post<AddCommentBody, PostComment | CommentReply | null>('/api/app/post/comment/add'),
-  likeComment: post<{ commentId: LooseNumber }, NotRead>('/api/app/post/comment/like'),
-  unlikeComment: post<{ commentId: LooseNumber }, NotRead>('/api/app/post/comment/unlike'),
-  uploadImage: post<UploadBody, ImageUploadData | null>('/api/app/post/uploadImage'),
-  uploadVoice: post<UploadBody, VoiceUploadData | null>('/api/app/post/uploadVoice'),
-  addTextPost: post<TextPostForm, PostCreated>('/api/app/post/add/text'),
-  addReplayPost: post<ReplayPostForm, PostCreated>('/api/app/post/add/replay'),
+  postTags: get<PostTag[]>('/api/app/post/tag/list', list),
+  recommendPosts: post<PageFields, PagedList<Post>>('/api/app/post/list/recommend', page),
+  talkPosts: post<PageFields, PagedList<Post>>('/api/app/post/list/talk', page),
+  topicPosts: post<PageFields & { tag: string }, PagedList<Post>>('/api/app/post/list/tag', page),
+  ownPosts: post<PageFields, PagedList<Post>>('/api/app/post/list/self', page),
+  postDetail: post<{ id: LooseNumber }, Post>('/api/app/post/detail', record),
+  removePost: post<{ postId: LooseNumber }, NotRead>('/api/app/post/remove', anyData),
+  likePost: post<{ postId: LooseNumber }, NotRead>('/api/app/post/like', anyData),
+  unlikePost: post<{ postId: LooseNumber }, NotRead>('/api/app/post/unlike', anyData),
+  commentPage: post<PageFields & { postId: LooseNumber }, PagedList<PostComment>>('/api/app/post/comment/list', page),
+  addComment: post<AddCommentBody, PostComment | CommentReply>('/api/app/post/comment/add', record),
+  likeComment: post<{ commentId: LooseNumber }, NotRead>('/api/app/post/comment/like', anyData),
+  unlikeComment: post<{ commentId: LooseNumber }, NotRead>('/api/app/post/comment/unlike', anyData),
+  uploadImage: post<UploadBody, ImageUploadData | null>('/api/app/post/uploadImage', recordOrNone),
+  uploadVoice: post<UploadBody, VoiceUploadData | null>('/api/app/post/uploadVoice', recordOrNone),
+  addTextPost: post<TextPostForm, PostCreated>('/api/app/post/add/text', anyData),
+  addReplayPost: post<ReplayPostForm, PostCreated>('/api/app/post/add/replay', anyData),
 
   // Featured topics.
-  featuredTopics: post<PageFields, PagedList<FeatureTopic>>('/api/app/topic/list'),
-  featuredPosts: post<{ topicId: string }, FeaturedPostList>('/api/app/topic/postList'),
+  featuredTopics: post<PageFields, PagedList<FeatureTopic>>('/api/app/topic/list', page),
+  featuredPosts: post<{ topicId: string }, FeaturedPostList>('/api/app/topic/postList', record),
 
   // Messages and announcements.
-  unreadCount: get<UnreadCount>('/api/app/message/count/unRead'),
-  messageList: post<PageFields, PagedList<MessageItem>>('/api/app/message/list'),
-  readMessage: post<{ messageId: LooseNumber }, NotRead>('/api/app/message/read'),
-  readAllMessages: get<NotRead>('/api/app/message/readAll'),
-  messageDetail: post<{ messageId: string }, MessageDetail>('/api/app/message/detail'),
-  announceDetail: post<{ id: string }, MessageDetail>('/api/app/message/announce/detail'),
-  announceList: post<PageFields, PagedList<AnnounceItem>>('/api/app/announce/list'),
+  unreadCount: get<UnreadCount>('/api/app/message/count/unRead', record),
+  messageList: post<PageFields, PagedList<MessageItem>>('/api/app/message/list', page),
+  readMessage: post<{ messageId: LooseNumber }, NotRead>('/api/app/message/read', anyData),
+  readAllMessages: get<NotRead>('/api/app/message/readAll', anyData),
+  messageDetail: post<{ messageId: string }, MessageDetail>('/api/app/message/detail', record),
+  announceDetail: post<{ id: string }, MessageDetail>('/api/app/message/announce/detail', record),
+  announceList: post<PageFields, PagedList<AnnounceItem>>('/api/app/announce/list', page),
 
   // Feedback and the version check.
-  sendFeedback: post<FeedbackBody, NotRead>('/api/app/other/feedback/add'),
-  presentVersion: post<{ verCode: LooseNumber }, VersionInfo | null>('/api/app/version/present'),
+  sendFeedback: post<FeedbackBody, NotRead>('/api/app/other/feedback/add', anyData),
+  presentVersion: post<{ verCode: LooseNumber }, VersionInfo | null>('/api/app/version/present', recordOrNone),
 }
 
 export type EndpointName = keyof typeof endpoints

@@ -38,6 +38,16 @@ describe('show-model', () => {
     expect(dialog({ show: true, showCancel }).view()?.buttons).toEqual(['确定'])
   })
 
+  it.each([
+    ['its title, with the content as its description', { title: '删除', content: '确定删除这条帖子吗' }, '删除', '确定删除这条帖子吗'],
+    ['its content when it has no title', { title: '', content: '请允许我们给你发送推送消息' }, '请允许我们给你发送推送消息', null],
+  ])('is named by %s', (_name, spec, name, description) => {
+    const box = dialog({ show: true, ...spec }).wrapper.find('[role="dialog"]')
+    const textOf = (ids: string | undefined) => (ids === undefined ? null : box.find(`[id="${ids}"]`).text())
+    expect(textOf(box.attributes('aria-labelledby'))).toBe(name)
+    expect(textOf(box.attributes('aria-describedby'))).toBe(description)
+  })
+
   it('leaves the heading out for an empty title', () => {
     expect(dialog({ show: true, title: '' }).view()?.title).toBeNull()
   })

@@ -297,6 +297,14 @@ describe('PullRefreshList failed first page', () => {
   })
 })
 
+describe('PullRefreshList roles', () => {
+  it('is no feed: its rows are whatever the page puts in, beside its own status rows', () => {
+    const { wrapper } = mountList()
+    expect(wrapper.find('.van-list').attributes('role')).toBeUndefined()
+    expect(wrapper.find('[role="feed"]').exists()).toBe(false)
+  })
+})
+
 describe('PullRefreshList back to top', () => {
   let frames: Map<number, FrameRequestCallback>
   let nextId: number

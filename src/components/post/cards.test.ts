@@ -125,6 +125,16 @@ describe('PictureGrid', () => {
     ])
   })
 
+  it('an eager grid of many pictures loads the first nine at once and the others as they come near', () => {
+    const images = Array.from({ length: 2000 }, (_, i) => `http://p/${i}.png`)
+    const loading = track(mount(PictureGrid, { props: { images, eager: true } }))
+      .findAll('img')
+      .map((img) => img.attributes('loading'))
+    expect(loading).toHaveLength(2000)
+    expect(loading.slice(0, 9)).toEqual(Array(9).fill('eager'))
+    expect(new Set(loading.slice(9))).toEqual(new Set(['lazy']))
+  })
+
   it.each([
     ['loaded', 'load'],
     ['failed', 'error'],
@@ -169,6 +179,15 @@ describe('text-and-image card', () => {
     await w.findAll('[data-test="picture"]')[1]!.trigger('click')
     expect(previews).toEqual([[['a', 'b', 'c'], 1]])
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([6, 7, 2000])('of %i pictures draws six, three a row, and previews them all', async (count) => {
+    const images = Array.from({ length: count }, (_, i) => `http://p/${i}.png`)
+    const w = track(mount(list_feat_topic, { props: { details: textPost({ imageList: images }) } }))
+    expect(w.findAll('[data-test="picture"]')).toHaveLength(6)
+    expect(w.find('.picture-grid--triple').exists()).toBe(true)
+    await w.findAll('[data-test="picture"]')[5]!.trigger('click')
+    expect(previews).toEqual([[images, 5]])
   })
 
   it('likes at once into the list record and rolls a refusal back', async () => {

@@ -224,17 +224,22 @@ describe('the take view', () => {
     run([['press'], ['start'], ['wait', 6000], ['release'], ['stop', path]])
   }
 
+  /** The take's time line once its length (`duration` s) is read, then once playing has reached `at` s. */
+  function timesShown(duration: number, at: number): [string, string] {
+    player.duration = duration
+    vi.advanceTimersByTime(300)
+    const read = takeTimeText(voice.take.currentTime, voice.take.duration)
+    voice.playAudio()
+    player.currentTime = at
+    player.emit('timeupdate')
+    return [read, takeTimeText(voice.take.currentTime, voice.take.duration)]
+  }
+
   it('plays from the start, shows the time and the clipped progress, pauses and restarts', () => {
     accepted()
     expect(player.src).toBe('t.mp3')
     expect(voice.take.voiceAfter).toBe(true)
-    player.duration = 11.2
-    vi.advanceTimersByTime(300)
-    expect(takeTimeText(voice.take.currentTime, voice.take.duration)).toBe('12s')
-    voice.playAudio()
-    player.currentTime = 2.4
-    player.emit('timeupdate')
-    expect(takeTimeText(voice.take.currentTime, voice.take.duration)).toBe('3s/12s')
+    expect(timesShown(11.2, 2.4)).toEqual(['12s', '3s/12s'])
     expect(voice.take.widthNumber).toBeCloseTo(21.43, 2)
     voice.stopAudio()
     voice.playAudio()
@@ -253,6 +258,14 @@ describe('the take view', () => {
     player.duration = 7.5
     player.emit('loadedmetadata')
     expect(voice.take.duration).toBe(8)
+  })
+
+  it('a take held to the limit shows 60s, never 61s, however its file rounds up', () => {
+    // The recorder stops by itself at 60 s; the mp3's length comes out a little longer.
+    run([['press'], ['start'], ['wait', 60000], ['stop', 'full.mp3']])
+    expect(player.src).toBe('full.mp3')
+    expect(timesShown(60.05, 60.05)).toEqual(['60s', '60s/60s'])
+    expect(voice.take.widthNumber).toBe(100)
   })
 
   it('closing raises the empty text; the next take starts without progress', () => {

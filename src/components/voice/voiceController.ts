@@ -16,6 +16,12 @@ export function wholeSeconds(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 0
 }
 
+/**
+ * A take's time as its view shows it: whole seconds rounded up, but never past the take's limit (a
+ * take stopped at 60 s makes a file a little longer, which would read "61s").
+ */
+export const takeSeconds = (seconds: number): number => Math.min(LIMIT_MS / 1000, wholeSeconds(seconds))
+
 /** Playing progress in percent; 0 while the length is unknown. */
 export function progressPercent(currentTime: number, duration: number): number {
   if (!(Number.isFinite(duration) && duration > 0 && Number.isFinite(currentTime))) return 0
@@ -49,13 +55,13 @@ function createTakePlayer(player: AudioPlayer, onAudioUrl: (path: string) => voi
   const lengthRead = createTimers()
 
   function readDuration(): void {
-    const seconds = wholeSeconds(player.duration)
+    const seconds = takeSeconds(player.duration)
     if (seconds > 0) take.duration = seconds
   }
 
   const listeners = [
     player.on('timeupdate', () => {
-      take.currentTime = wholeSeconds(player.currentTime)
+      take.currentTime = takeSeconds(player.currentTime)
       readDuration()
       take.widthNumber = progressPercent(player.currentTime, player.duration)
     }),

@@ -123,15 +123,15 @@ describe('the announcement list', () => {
       },
     ],
     ['a reply without items', () => okReply(null)],
-  ])('after %s on a later page keeps the records shown and reports the failure', async (what, failing) => {
+  ])('after %s on a later page keeps the records shown and reports the failure', async (_what, failing) => {
     let answer: () => ReplyTo<typeof ANNOUNCE> = () => okReply({ items: pageOf(1, 10) })
     const { list, calls } = await open(() => answer())
     await list.upCallback2({ num: 1, size: 10 })
     answer = failing
     await list.upCallback2({ num: 2, size: 10 })
     expect(list.BulletinData).toHaveLength(10)
-    // A reply without items is an empty last page, not a failure.
-    expect(calls).toEqual(['success 10 true', what === 'a reply without items' ? 'success 0 false' : 'error'])
+    // A "200" without its page of items is as unreadable as no answer: a failure, not an empty last page.
+    expect(calls).toEqual(['success 10 true', 'error'])
   })
 
   it('its records, drawn as list-bulletin rows, open their announcements', async () => {

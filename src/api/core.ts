@@ -12,7 +12,7 @@
 // whose `data` has not the shape the endpoint's entry accepts (a list where a record belongs, no
 // `items` in a page) is a malformed reply here, in every call, so no screen draws it as nothing.
 import { $request, showNetworkError, uploadFile, type PickedFile } from '@/frame/request'
-import { looseEq } from '@/frame/loose'
+import { looseEq, looseText } from '@/frame/loose'
 import type { ApiReply, LooseNumber, RequestFailure } from '@/frame/types'
 import type { BodyOf, DataOf, Endpoint, PagedEndpoint, UploadBody } from '@/types/endpoints'
 import type { ListPageRequest, PageFields } from '@/types/list'
@@ -49,7 +49,7 @@ function toFailure(reason: RequestFailure): ApiFailure {
     return {
       kind: 'refused',
       code: reply.code,
-      message: typeof reply.message === 'string' ? reply.message : '',
+      message: looseText(reply.message),
       reply,
     }
   }

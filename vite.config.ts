@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadPagesPlugin } from './scripts/preloadPages.ts'
+import { startChunkGroups } from './scripts/startChunks.ts'
 
 // `--mode e2e` builds the same app with the test hooks (push delivery) switched on,
 // into its own folder so the size budget always measures the production build.
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    // The community tab's start in a few chunks (see scripts/startChunks.ts).
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(fileURLToPath(new URL('.', import.meta.url))) } } },
   },
   test: {
     environment: 'happy-dom',

@@ -21,7 +21,7 @@ const graph = (): ModuleGraph => ({ getModuleInfo: (id) => (id in imports ? { im
 
 function chunkOf(id: string, g: ModuleGraph): string[] {
   return startChunkGroups('/app/')
-    .map((group) => group.name(id, g))
+    .map((group): string | null => group.name(id, g))
     .filter((name): name is string => name !== null)
 }
 

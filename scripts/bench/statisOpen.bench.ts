@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { startServer } from '../../mock-api/server'
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../chromium'
+import { findChromium, QUIET_CHROMIUM_ARGS, signedInPhone } from '../chromium'
 import { median } from './stats'
 
 const RUNS = Number(process.env.STATIS_RUNS ?? 5)
@@ -32,17 +32,13 @@ export async function benchStatisOpen(): Promise<{ name: string; medianMicros: n
   const longest: number[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
-      const signIn = await fetch(`${origin}/__mock/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-      const { token } = (await signIn.json()) as { token: string }
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-      await context.addInitScript((stored: string) => {
-        localStorage.setItem('authToken', stored)
-        localStorage.setItem('login', 'true')
+      const context = await signedInPhone(browser, origin)
+      await context.addInitScript(() => {
         window.__longTasks = []
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) window.__longTasks!.push({ start: entry.startTime, duration: entry.duration })
         }).observe({ type: 'longtask', buffered: true })
-      }, JSON.stringify(token))
+      })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await page.goto(`${origin}/webapp/#/pages/mine/mine`)

@@ -1,6 +1,7 @@
 // The statistics page's first open in Chromium at 4× CPU slowdown (the built app on the local server,
-// signed in): from the tap on the mine tab's "数据统计" until the curve chart is drawn, and the longest
-// task the main thread ran in that time, each the median of a few cold starts. Needs `npm run build`.
+// signed in): from the tap on the mine tab's "数据统计" until the curve chart has paint on its canvas
+// (checked at every frame), and the longest task the main thread ran in that time, each the median of
+// a few cold starts. Needs `npm run build`.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -47,17 +48,22 @@ export async function benchStatisOpen(): Promise<{ name: string; medianMicros: n
       await page.waitForTimeout(LOOK_MS)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const tapAt = await page.evaluate(() => performance.now())
-      // Watched from before the tap; the chart is drawn in the frame after its canvas is in.
-      const drawn = page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new MutationObserver((_, observer) => {
-              if (!document.querySelector('[data-test="curve-chart"] canvas')) return
-              observer.disconnect()
-              requestAnimationFrame(() => resolve(performance.now()))
-            }).observe(document.body, { childList: true, subtree: true })
-          }),
-      )
+      // Watched from before the tap, frame by frame: the chart is drawn once its canvas has paint on it
+      // (the chart is made empty first, then filled).
+      // A string: the bench runner's build would wrap named functions in a helper the page lacks.
+      const drawn = page.evaluate<number>(`new Promise((resolve) => {
+        const painted = (canvas) => {
+          if (!canvas || canvas.width === 0) return false
+          const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height)
+          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true
+          return false
+        }
+        const frame = () => {
+          if (painted(document.querySelector('[data-test="curve-chart"] canvas'))) resolve(performance.now())
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      })`)
       await entry.click()
       const drawnAt = await drawn
       // The tasks that ran until the chart was drawn, the drawing's own frame included.

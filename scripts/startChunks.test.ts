@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { APP_CHUNK, isPageModule, START_CHUNK, startChunkGroups, type ModuleGraph } from './startChunks'
 
-// main brings vue and the page table; the two start pages bring the feed (shared with the featured
-// tab) and the version call; the featured tab's own list is reached only from it.
+// main brings vue and the page table; the entry page brings the version call, the community tab the
+// feed (shared with the featured tab); the featured tab's own list is reached only from it.
 const imports: Record<string, string[]> = {
   '/app/src/main.ts': ['/app/node_modules/vue/index.js', '/app/src/app/pageTable.ts'],
   '/app/src/app/pageTable.ts': [],
@@ -26,7 +26,7 @@ function chunkOf(id: string, g: ModuleGraph): string[] {
 }
 
 describe('the start chunks', () => {
-  it('puts the entry’s modules in one chunk, the start pages’ others in another, each module in at most one', () => {
+  it('puts the entry’s and the entry page’s modules in one chunk, the community tab’s others in another, each module in at most one', () => {
     const g = graph()
     const placed = Object.fromEntries(Object.keys(imports).map((id) => [id, chunkOf(id, g)]))
     expect(placed).toEqual({
@@ -39,8 +39,9 @@ describe('the start chunks', () => {
       '/app/src/pages/community/community.vue?vue&type=style&index=0&lang.css': [],
       '/app/src/pages/feature/feature.vue': [],
       '/app/src/components/TopicList.vue': [],
-      '/app/src/api/version.ts': [START_CHUNK],
-      '/app/src/frame/request.ts': [START_CHUNK],
+      // The entry page's own needs come with the entry: its version check waits on nothing more.
+      '/app/src/api/version.ts': [APP_CHUNK],
+      '/app/src/frame/request.ts': [APP_CHUNK],
       '/app/src/components/PostFeed.vue': [START_CHUNK],
       '/app/src/components/PostFeed.vue?vue&type=style&index=0&lang.css': [START_CHUNK],
     })

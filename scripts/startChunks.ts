@@ -1,13 +1,15 @@
 // Build step: the community tab's start loads a few chunks instead of three dozen small files. On a
 // phone's HTTP/1.1 connections those queue up six at a time, and the version check, which must answer
-// before the tab opens, waited behind them. Two chunk groups: what the entry imports (its chunk keeps
-// it together, as the automatic split does alone), and what the start pages import beyond that.
+// before the tab opens, waited behind them. Two chunk groups: what the entry and the entry page import
+// (the entry's chunk keeps it together, as the automatic split does alone; the entry page's few more
+// let its version check leave as soon as the entry has run), and what the community tab needs beyond.
 // Every module still lands in exactly one chunk, so no module state is ever split; the pages keep
 // their own chunks and styles, so a page named by the address preloads only itself and what it uses.
 
 /** The entry module the HTML starts, and the pages a signed-in start opens before the feed shows. */
 export const ENTRY_MODULE = 'src/main.ts'
-export const START_PAGE_MODULES = ['src/pages/index/index.vue', 'src/pages/community/community.vue']
+export const ENTRY_PAGE_MODULE = 'src/pages/index/index.vue'
+export const START_PAGE_MODULES = [ENTRY_PAGE_MODULE, 'src/pages/community/community.vue']
 /** The chunks' names: their files are assets/app-<hash>.js and assets/start-<hash>.js. */
 export const APP_CHUNK = 'app'
 export const START_CHUNK = 'start'
@@ -43,7 +45,12 @@ const under = (root: string) => (file: string) => `${slashes(root).replace(/\/$/
 
 /** The modules the entry imports statically. */
 export function appModules(graph: ModuleGraph, root: string): Set<string> {
-  return staticClosure(graph, [under(root)(ENTRY_MODULE)])
+  // With them the few the entry page needs beyond that: the version check it asks first, which the
+  // start waits on, then needs nothing but the entry's chunk (the page keeps its own).
+  const at = under(root)
+  const modules = staticClosure(graph, [at(ENTRY_MODULE), at(ENTRY_PAGE_MODULE)])
+  for (const id of modules) if (isPageModule(id)) modules.delete(id)
+  return modules
 }
 
 /** The modules the start pages import statically that the entry does not already bring, pages left out. */

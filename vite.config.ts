@@ -5,6 +5,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadPagesPlugin } from './scripts/preloadPages.ts'
 import { landingPagePlugin } from './scripts/landingPage.ts'
 import { localServerPlugin } from './scripts/devServer.ts'
+import { startChunkGroups } from './scripts/startChunks.ts'
 
 // `--mode e2e` builds the same app with the test hooks (push delivery) switched on,
 // into its own folder so the size budget always measures the production build.
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    // The community tab's start in a few chunks (see scripts/startChunks.ts).
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(fileURLToPath(new URL('.', import.meta.url))) } } },
   },
   test: {
     environment: 'happy-dom',

@@ -63,6 +63,25 @@ test.describe('feeds', () => {
     expect((await mock.requests(TALK)).every((r) => r.headers.token !== '')).toBe(true)
   })
 
+  test('the talk feed, out of sight, builds its cards only once the recommended feed has shown, and asks no further page meanwhile', async ({ page, mock }) => {
+    // The recommended feed answers late, after the talk feed.
+    await page.route((url) => url.pathname === RECOMMEND, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await route.continue()
+    })
+    await signedIn(page, mock)
+    await expect.poll(() => pagesAsked(mock, TALK)).toEqual([{ n: 10, p: 1 }])
+    await page.waitForTimeout(500)
+    await expect(feed(page, 'recommend').locator('[data-test="post-card"]')).toHaveCount(0)
+    await expect(feed(page, 'talk').locator('[data-test="post-card"]')).toHaveCount(0)
+
+    await expect(feed(page, 'recommend').locator('[data-test="post-card"]')).toHaveCount(10)
+    await expect(feed(page, 'talk').locator('[data-test="post-card"]')).toHaveCount(10)
+    await label(page, 'Tolvane').click()
+    await expect(feed(page, 'talk').locator('[data-test="post-card"]').first()).toBeInViewport()
+    expect(await pagesAsked(mock, TALK)).toEqual([{ n: 10, p: 1 }])
+  })
+
   test('a failed page is asked again and appended once', async ({ page, mock }) => {
     await signedIn(page, mock)
     await mock.script({ path: RECOMMEND, reply: { code: '500', message: '忙', data: null } })

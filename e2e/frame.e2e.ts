@@ -82,6 +82,19 @@ test.describe('start', () => {
     expect((await mock.requests(paths.memberInfo)).map((r) => r.headers.token)).toEqual([token])
   })
 
+  test('a signed-in start asks the member refresh, then the version check, and the feeds only once the check has answered', async ({ page, mock }) => {
+    const { token } = await mock.login()
+    await mock.script({ path: paths.presentVersion, delayMs: 1000 })
+    await openApp(page, { token })
+    await expect.poll(async () => (await mock.requests(paths.presentVersion)).length).toBe(1)
+    await page.waitForTimeout(600)
+    expect(await mock.requests(paths.recommendPosts)).toEqual([])
+    await expectOn(page, COMMUNITY)
+    await expect(page.locator('[data-test="post-card"]').first()).toBeVisible()
+    const order = (await mock.requests()).map((r) => r.path).filter((p) => [paths.memberInfo, paths.presentVersion, paths.recommendPosts].includes(p))
+    expect(order).toEqual([paths.memberInfo, paths.presentVersion, paths.recommendPosts])
+  })
+
   test('every request carries token, deviceType and deviceNo', async ({ page, mock }) => {
     const { token } = await mock.login()
     await openApp(page, { token })

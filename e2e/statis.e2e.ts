@@ -289,6 +289,35 @@ test('the charting library is fetched with the statistics page, not with the fir
   await expect.poll(() => paintedPixels(page)).toBeGreaterThan(500)
 })
 
+test('the mine tab fetches the statistics page and the charting library once it has shown and idles; the page then fetches neither', async ({ page, mock }) => {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  const ahead = () => scripts.filter((s) => /\/(statis|lineChart)-[\w-]+\.js$/.test(s)).map((s) => s.split('/').pop()!.split('-')[0])
+  const { token } = await mock.login(RIVER)
+  await openApp(page, { token, route: '/pages/mine/mine' })
+  const entry = topPage(page).getByText('数据统计', { exact: true })
+  await expect(entry).toBeVisible()
+  await expect.poll(ahead).toEqual(['statis', 'lineChart'])
+
+  await entry.click()
+  await expectOn(page, 'pages/statis/statis')
+  await expect.poll(() => paintedPixels(page)).toBeGreaterThan(500)
+  expect(ahead()).toEqual(['statis', 'lineChart'])
+})
+
+test('a guest’s mine tab, which offers no statistics, fetches nothing ahead', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  await openApp(page, { route: '/pages/mine/mine' })
+  await expect(topPage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(scripts.filter((s) => /\/(statis|lineChart)-[\w-]+\.js$/.test(s))).toEqual([])
+})
+
 test.describe('切换数据源', () => {
   test('opens the data source page for a signed-in member', async ({ page, mock }) => {
     await openSignedIn(page, mock, RIVER)

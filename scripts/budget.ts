@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { startServer } from '../mock-api/server'
-import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium'
+import { findChromium, QUIET_CHROMIUM_ARGS, signedInPhone } from './chromium'
 
 export const BUDGET_BYTES = 100 * 1024
 export const COMMUNITY_PAGE = 'src/pages/community/community.vue'
@@ -109,13 +109,7 @@ export async function browserFirstLoad(dist: string): Promise<string[]> {
   const origin = `http://127.0.0.1:${server.port}`
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS })
   try {
-    const signIn = await fetch(`${origin}/__mock/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-    const { token } = (await signIn.json()) as { token: string }
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript((stored: string) => {
-      localStorage.setItem('authToken', stored)
-      localStorage.setItem('login', 'true')
-    }, JSON.stringify(token))
+    const context = await signedInPhone(browser, origin)
     const page = await context.newPage()
     const urls: string[] = []
     page.on('request', (request) => urls.push(request.url()))

@@ -34,6 +34,55 @@ describe('webLayout', () => {
     expect(disconnect).toHaveBeenCalledTimes(1)
   })
 
+  it('reports the changes of all elements watched together from one observer, in one go', () => {
+    const observers: Array<{ report: ResizeObserverCallback; watched: Set<Element>; disconnected: boolean }> = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        state = { report: (() => {}) as ResizeObserverCallback, watched: new Set<Element>(), disconnected: false }
+        constructor(callback: ResizeObserverCallback) {
+          this.state.report = callback
+          observers.push(this.state)
+        }
+        observe(el: Element) {
+          this.state.watched.add(el)
+        }
+        unobserve(el: Element) {
+          this.state.watched.delete(el)
+        }
+        disconnect() {
+          this.state.disconnected = true
+        }
+      },
+    )
+    const [a, b, c] = [1, 2, 3].map(() => document.createElement('div'))
+    const calls: string[] = []
+    const releaseA = webLayout.observeSizeTogether(a!, () => calls.push('a'))
+    const releaseB = webLayout.observeSizeTogether(b!, () => calls.push('b'))
+    const releaseB2 = webLayout.observeSizeTogether(b!, () => calls.push('b again'))
+    const releaseC = webLayout.observeSizeTogether(c!, () => calls.push('c'))
+    expect(observers).toHaveLength(1)
+    const [shared] = observers
+    const changed = (...els: Element[]) => shared!.report(els.map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver)
+    changed(a!, b!)
+    expect(calls).toEqual(['a', 'b', 'b again'])
+
+    calls.length = 0
+    releaseB()
+    expect(shared!.watched).toEqual(new Set([a, b, c]))
+    releaseB2()
+    releaseA()
+    changed(c!)
+    expect(calls).toEqual(['c'])
+    expect(shared!.watched).toEqual(new Set([c]))
+    expect(shared!.disconnected).toBe(false)
+    releaseC()
+    expect(shared!.disconnected).toBe(true)
+    // A later watch starts a new observer.
+    webLayout.observeSizeTogether(a!, () => {})()
+    expect(observers).toHaveLength(2)
+  })
+
   it('watches nothing, and fails nothing, where the browser cannot watch sizes', () => {
     vi.stubGlobal('ResizeObserver', undefined)
     const release = webLayout.observeSize(document.createElement('div'), () => {})
@@ -65,5 +114,29 @@ describe('webFrames', () => {
     cancel()
     for (const cb of frames.values()) cb(16)
     expect(steps).toEqual(['kept 16'])
+  })
+
+  it('runs idle work when the browser is idle, with its time limit, and cancelled work never', () => {
+    const idle = new Map<number, { cb: () => void; options?: IdleRequestOptions }>()
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, options?: IdleRequestOptions) => idle.set(idle.size + 1, { cb, options }).size)
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
+    const ran: string[] = []
+    webFrames.idle(() => ran.push('kept'), 2000)
+    webFrames.idle(() => ran.push('cancelled'))()
+    expect([...idle.values()].map((i) => i.options)).toEqual([{ timeout: 2000 }])
+    for (const { cb } of idle.values()) cb()
+    expect(ran).toEqual(['kept'])
+  })
+
+  it('runs idle work after the current work where the browser cannot tell idle time', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const ran: string[] = []
+    webFrames.idle(() => ran.push('kept'))
+    webFrames.idle(() => ran.push('cancelled'))()
+    expect(ran).toEqual([])
+    vi.runAllTimers()
+    expect(ran).toEqual(['kept'])
+    vi.useRealTimers()
   })
 })

@@ -43,6 +43,13 @@ function layOut(wrapper: VueWrapper, endAt: number) {
   Object.defineProperty(listRoot, 'offsetParent', { configurable: true, get: () => scroller })
 }
 
+/** A page just added is checked against the end once the browser has drawn it (a frame, then a task). */
+async function settled() {
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await nextTick()
+  await nextTick()
+}
+
 async function scrollBy(wrapper: VueWrapper, top: number) {
   const scroller = wrapper.find('.prl-scroller')
   ;(scroller.element as HTMLElement).scrollTop = top
@@ -188,6 +195,7 @@ describe('PullRefreshList paging', () => {
     list.resetUpScroll()
     list.endSuccess(10)
     await nextTick()
+    await settled()
     layOut(wrapper, 900) // 300 px below the fold: not yet
     await scrollBy(wrapper, 10)
     expect(pages()).toEqual([{ num: 1, size: 10 }])
@@ -204,11 +212,25 @@ describe('PullRefreshList paging', () => {
     expect(pages()).toHaveLength(2)
   })
 
+  it('checks a page just added against the end only once it is drawn, not in the task that added it', async () => {
+    const { wrapper, list, pages } = mountList()
+    list.resetUpScroll()
+    // The rows end inside the offset: the page added shows the end of the list.
+    layOut(wrapper, 650)
+    list.endSuccess(10)
+    await nextTick()
+    await nextTick()
+    expect(pages()).toEqual([{ num: 1, size: 10 }])
+    await settled()
+    expect(pages()).toEqual([{ num: 1, size: 10 }, { num: 2, size: 10 }])
+  })
+
   it('a failed page is not counted and is asked again only after the member scrolls', async () => {
     const { wrapper, list, pages } = mountList()
     list.resetUpScroll()
     list.endSuccess(10)
     await nextTick()
+    await settled()
     layOut(wrapper, 650)
     await scrollBy(wrapper, 100)
     expect(pages().at(-1)).toEqual({ num: 2, size: 10 })
@@ -239,6 +261,7 @@ describe('PullRefreshList paging', () => {
     list.resetUpScroll()
     list.endSuccess(10)
     await nextTick()
+    await settled()
     layOut(wrapper, 650)
     await scrollBy(wrapper, 100)
     expect(pages().at(-1)).toEqual({ num: 2, size: 10 })

@@ -1,5 +1,5 @@
-// The charting library, reduced to what the statistics curves need. Only CurveChart loads this module,
-// and only by a dynamic import, so ECharts never comes with the app's first load.
+// The charting library, reduced to what the statistics curves need. Only a dynamic import loads this
+// module (chartCode.ts), so ECharts never comes with the app's first load.
 import { init, use, type ECharts } from 'echarts/core'
 import { LineChart } from 'echarts/charts'
 import { GridComponent } from 'echarts/components'
@@ -10,9 +10,12 @@ use([LineChart, GridComponent, CanvasRenderer])
 
 export type { ECharts }
 
-/** A canvas chart of this size on the element, showing the option. */
-export function drawLineChart(el: HTMLElement, width: number, height: number, option: CurveChartOption): ECharts {
-  const chart = init(el, null, { renderer: 'canvas', width, height })
+/** An empty canvas chart of this size on the element. */
+export function createLineChart(el: HTMLElement, width: number, height: number): ECharts {
+  return init(el, null, { renderer: 'canvas', width, height })
+}
+
+/** Draws the option on the chart. */
+export function showOption(chart: ECharts, option: CurveChartOption): void {
   chart.setOption(option as unknown as Parameters<ECharts['setOption']>[0])
-  return chart
 }

@@ -27,6 +27,7 @@ export const navigateBack = (delta = 1, options?: NavigateBackOptions) => nav().
 export const reLaunch = (url: string) => nav().reLaunch(url)
 export const switchTab = (url: string) => nav().switchTab(url)
 export const getCurrentPages = () => nav().getCurrentPages()
+export const preparePage = (url: string) => nav().prepare(url)
 
 export { buildUrl, parseUrl, type Query, type QueryValue } from './url'
 export { onLoad, onShow, onHide, onUnload, onBackPress, onReachBottom, useCurrentPage } from './hooks'

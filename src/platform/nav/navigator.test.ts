@@ -406,3 +406,38 @@ describe('taps while pages change', () => {
     }
   })
 })
+
+describe('a page prepared ahead', () => {
+  it('loads its code once, opens nothing, and a failed load is tried again when the page opens', async () => {
+    const loads: string[] = []
+    let fail = true
+    const counted = (route: string, name: string): PageRecord => ({
+      ...record(route, name),
+      load: async () => {
+        loads.push(name)
+        if (fail) throw new Error('offline')
+        return { default: pageComponent(name) }
+      },
+    })
+    config.pages.push(counted('pages/d/d', 'd'), counted('pages/e/e', 'e'))
+    try {
+      const { nav } = await startApp()
+      await nav.prepare('/pages/d/d?id=1')
+      expect(loads).toEqual(['d'])
+      fail = false
+      await nav.prepare('/pages/e/e')
+      await nav.prepare('/pages/e/e')
+      await nav.prepare('/pages/nowhere')
+      expect(routes(nav)).toEqual(['pages/index/index'])
+      expect(loads).toEqual(['d', 'e'])
+
+      await nav.navigateTo('/pages/e/e')
+      await nav.navigateTo('/pages/d/d')
+      await flushPromises()
+      expect(routes(nav)).toEqual(['pages/index/index', 'pages/e/e', 'pages/d/d'])
+      expect(loads).toEqual(['d', 'e', 'd'])
+    } finally {
+      config.pages.splice(-2, 2)
+    }
+  })
+})

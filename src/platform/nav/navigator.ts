@@ -94,6 +94,18 @@ export class Navigator {
     return [...this.stack]
   }
 
+  /**
+   * Loads the code of the page at `url` ahead of its opening, which then needs no fetch. Outside the
+   * queue of moves: nothing opens. A failure is left for the opening to meet (and retry).
+   */
+  async prepare(url: string): Promise<void> {
+    try {
+      await this.component(this.resolve(url).record)
+    } catch {
+      // The opening loads it again.
+    }
+  }
+
   navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
     return this.enqueue(() => this.push(url, options, true), true)
   }

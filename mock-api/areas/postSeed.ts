@@ -1,6 +1,8 @@
 // The seeded community: authors, topics and posts of both kinds, enough to page through every feed.
 // Pictures are our own drawings under public/static/mock/, served with the web build.
 
+import { timeText } from '../time'
+
 export interface SeedMember {
   id: number
   nickname: string
@@ -119,8 +121,6 @@ const gamePlan: SeedGame[] = [
 
 const tagCycle = ['牌局复盘', '', '新手入门', '赛事资讯', '', '线下约局', '牌局复盘', '', 'A&B 对决', '100%胜率?']
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /**
  * 60 posts, ids 60 down to 1, newest first: every third a replay post (a few with voice), the rest
  * text-and-image posts with 0 to 6 pictures; one post of an unknown type. Post 1 is a text post and
@@ -153,7 +153,7 @@ export function seedPosts(): SeedPost[] {
       readCount: 40 + ((i * 37) % 900),
       commentCount: (i * 7) % 23,
       likeCount: (i * 5) % 31,
-      createTime: `2024-05-${two(Math.max(1, day))} ${two(9 + (i % 12))}:${two((i * 13) % 60)}:00`,
+      createTime: timeText(new Date(2024, 4, Math.max(1, day), 9 + (i % 12), (i * 13) % 60)),
       game: replay ? { ...game } : null,
       gameId: replay ? game.handId : 0,
       ...(replay ? { hidePlayerName: i % 6 !== 1 } : {}),

@@ -6,6 +6,7 @@ import { preloadPagesPlugin } from './scripts/preloadPages.ts'
 import { landingPagePlugin } from './scripts/landingPage.ts'
 import { localServerPlugin } from './scripts/devServer.ts'
 import { startChunkGroups } from './scripts/startChunks.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 // `--mode e2e` builds the same app with the test hooks (push delivery) switched on,
 // into its own folder so the size budget always measures the production build.
@@ -21,7 +22,12 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     target: 'es2020',
     // The community tab's start in a few chunks (see scripts/startChunks.ts).
-    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(fileURLToPath(new URL('.', import.meta.url))) } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: startChunkGroups(fileURLToPath(new URL('.', import.meta.url))) },
+        postBanner: compileHints,
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
